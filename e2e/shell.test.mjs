@@ -1,0 +1,66 @@
+// Start-up, deep links held while signed out, fonts and the dark palette.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const OUT = process.env.E2E_OUT;
+const TAGLINE = 'Maşın sahibləri bir-birinə kömək edir';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('a first launch draws the splash, then onboarding', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  await page.goto(BASE);
+  await page.getByText(TAGLINE).waitFor();
+  await page.screenshot({ path: path.join(OUT, 'screens', 'splash-dark.png') });
+  await page.getByText('Maşında nəsə səs edir?').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a post link opened while signed out is held, not opened', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${BASE}/e/p1`);
+  await page.getByText(TAGLINE).waitFor();
+  // The sign-in stack shows; nothing of the app stack is drawn.
+  assert.equal(await page.getByTestId('tab-Feed').count(), 0);
+  assert.equal(await page.getByText('PostDetail', { exact: true }).count(), 0);
+  await context.close();
+});
+
+test('the first screen draws in the loaded faces on the dark ground', async () => {
+  const { context, page } = await newPhonePage(browser, { colorScheme: 'dark' });
+  await page.goto(BASE);
+  const tagline = page.getByText(TAGLINE);
+  await tagline.waitFor();
+  const family = await tagline.evaluate((node) => getComputedStyle(node).fontFamily);
+  assert.match(family, /^"?Figtree_400Regular"?$/);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts];
+    return ['BarlowCondensed_700Bold', 'Figtree_400Regular', 'MaterialIcons'].map((name) =>
+      faces.some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded'),
+    );
+  });
+  assert.deepEqual(loaded, [true, true, true]);
+  const ground = await page.evaluate(() => {
+    // The splash fills the screen with the palette's bg behind its content.
+    const probe = document.elementFromPoint(5, 5);
+    let node = probe;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    return node ? getComputedStyle(node).backgroundColor : '';
+  });
+  assert.equal(ground, 'rgb(14, 16, 19)');
+  await context.close();
+});

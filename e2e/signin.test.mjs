@@ -1,0 +1,110 @@
+// The sign-in flow in the browser against the simulated server.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const OUT = process.env.E2E_OUT;
+// The simulated server's sample account and development code.
+const SAMPLE_NUMBER = '501234567';
+const DEV_CODE = '123456';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `${name}.png`) });
+
+async function toPhone(page, scheme) {
+  await page.goto(BASE);
+  await page.getByText('Maşın sahibləri bir-birinə kömək edir').waitFor();
+  await shot(page, `splash-${scheme}`);
+  await page.getByTestId('onboarding-continue').waitFor({ timeout: 10000 });
+  await shot(page, `onboarding-${scheme}`);
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('phone-input').waitFor();
+}
+
+async function requestCode(page, digits) {
+  await page.getByTestId('phone-input').fill(digits);
+  await page.getByTestId('send-code-button').click();
+  await page.getByText('Kodu daxil et').waitFor();
+}
+
+async function enterCode(page, code) {
+  await page.getByTestId('otp-input').fill(code, { force: true });
+  await page.getByTestId('confirm-button').click();
+}
+
+for (const scheme of ['dark', 'light']) {
+  describe(`sign-in (${scheme})`, () => {
+    test('a new member signs up through to the app stack', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await toPhone(page, scheme);
+      await page.getByTestId('phone-input').fill('4');
+      await page.getByText('Bu operator kodu mövcud deyil').waitFor();
+      await page.getByTestId('phone-input').fill('(55) 987-65-43');
+      assert.equal(await page.getByTestId('phone-input').inputValue(), '55 987 65 43');
+      await shot(page, `phone-${scheme}`);
+      await page.getByTestId('send-code-button').click();
+      await page.getByText('Kodu daxil et').waitFor();
+      await page.getByText(`Test kodu: ${DEV_CODE}`).waitFor();
+      await shot(page, `otp-${scheme}`);
+      await enterCode(page, DEV_CODE);
+
+      await page.getByText('Sən kimsən?').waitFor();
+      await page.getByTestId('setup-name').fill('Kamran');
+      await page.getByTestId('setup-username').fill('Kamran_E90');
+      assert.equal(await page.getByTestId('setup-username').inputValue(), 'kamran_e90');
+      await page.getByText('Sərbəstdir').waitFor();
+      await shot(page, `setup-${scheme}`);
+      await page.getByTestId('setup-save').click();
+
+      await page.getByTestId('tab-Feed').waitFor();
+      await shot(page, `app-${scheme}`);
+      assert.deepEqual(errors, []);
+
+      // Tokens live in memory on the web: a reload signs out, onboarding stays done.
+      await page.reload();
+      await page.getByTestId('phone-input').waitFor();
+      assert.equal(await page.getByTestId('tab-Feed').count(), 0);
+      assert.equal(await page.getByTestId('onboarding-continue').count(), 0);
+      await context.close();
+    });
+
+    test('three wrong codes lock the number', async () => {
+      const { context, page } = await newPhonePage(browser, { colorScheme: scheme });
+      await toPhone(page, scheme);
+      await requestCode(page, '701112233');
+      await enterCode(page, '000000');
+      await page.getByText('Kod səhvdir · 2 cəhd qaldı').waitFor();
+      await shot(page, `otp-wrong-${scheme}`);
+      await enterCode(page, '000001');
+      await page.getByText('Kod səhvdir · 1 cəhd qaldı').waitFor();
+      await enterCode(page, '000002');
+      await page.getByText('Çox cəhd oldu').waitFor();
+      await page.getByText('15 : 00').or(page.getByText('14 : 59')).first().waitFor();
+      await shot(page, `locked-${scheme}`);
+      await page.getByTestId('locked-other-number').click();
+      await page.getByTestId('phone-input').waitFor();
+      await context.close();
+    });
+  });
+}
+
+test('a returning member signs straight in', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  await toPhone(page, 'dark');
+  await requestCode(page, SAMPLE_NUMBER);
+  await enterCode(page, DEV_CODE);
+  await page.getByTestId('tab-Feed').waitFor();
+  assert.equal(await page.getByText('Sən kimsən?').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

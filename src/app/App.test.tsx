@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import { useUnreadNotifications } from '@/services/unread';
+import { sessionExpired, setupProfile, verifyOtp } from '@/state/authSlice';
+import { store } from '@/state/store';
+import { setOnboardingDone, setUnread } from '@/state/uiSlice';
+
+import App from './App';
+import { consumePendingLinkState } from './linking';
+import { navigationRef, navigateFromOutside } from './navigationRef';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+// The sign-in screens have their own tests; here each one only has to show which route it is.
+jest.mock('@/features/signin/SplashScreen', () => ({
+  SplashScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/features/signin/OnboardingScreen', () => ({
+  OnboardingScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/features/signin/PhoneScreen', () => ({
+  PhoneScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/features/signin/OtpScreen', () => ({
+  OtpScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/features/signin/OtpBlockedScreen', () => ({
+  OtpBlockedScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@/features/signin/ProfileSetupScreen', () => ({
+  ProfileSetupScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+
+const mockTapListeners: ((payload: PushPayload) => void)[] = [];
+const mockRemoveTapListener = jest.fn();
+jest.mock('@/services/push', () => ({
+  registerIfGranted: jest.fn(async () => {}),
+  unregisterPush: jest.fn(async () => {}),
+  forgetPushToken: jest.fn(),
+  addResponseListener: jest.fn((listener: (payload: PushPayload) => void) => {
+    mockTapListeners.push(listener);
+    return { remove: mockRemoveTapListener };
+  }),
+}));
+jest.mock('@/services/unread', () => ({ useUnreadNotifications: jest.fn() }));
+
+function signIn(isNewUser: boolean) {
+  act(() => {
+    store.dispatch(verifyOtp.fulfilled({ user: null, isNewUser }, 'test', { phone: '', code: '' }));
+  });
+}
+
+function finishSetup() {
+  const user = { id: 'u1' } as Parameters<typeof setupProfile.fulfilled>[0]['user'];
+  act(() => {
+    store.dispatch(setupProfile.fulfilled({ user, alreadySetUp: false }, 'test', {} as never));
+  });
+}
+
+function signOut() {
+  act(() => {
+    store.dispatch(sessionExpired());
+  });
+}
+
+/** Delivers a link to the running app the way the platform does. */
+function receiveLink(url: string) {
+  const calls = (Linking.addEventListener as jest.Mock).mock.calls;
+  const [, listener] = [...calls].reverse().find(([type]) => type === 'url');
+  act(() => listener({ url }));
+}
+
+function tap(payload: PushPayload) {
+  act(() => mockTapListeners[mockTapListeners.length - 1](payload));
+}
+
+function rootRoutes() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+/** Lets the tab view's short settle timer run inside the test. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+async function renderApp() {
+  const view = render(<App />);
+  await screen.findByText(/^(Splash|Phone|ProfileSetup|Feed)$/);
+  await settle();
+  return view;
+}
+
+beforeEach(() => {
+  signOut();
+  consumePendingLinkState();
+  mockTapListeners.length = 0;
+  jest.clearAllMocks();
+});
+
+afterEach(settle);
+
+// Runs first: onboarding is never undone once finished.
+describe('first launch', () => {
+  it('starts the sign-in stack at the splash', async () => {
+    await renderApp();
+    expect(screen.getByText('Splash')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Feed')).toBeNull();
+  });
+});
+
+describe('choice of stack', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  it('starts at the phone screen once onboarding is done', async () => {
+    await renderApp();
+    expect(screen.getByText('Phone')).toBeTruthy();
+  });
+
+  it('shows profile setup to a new member, then the tabs', async () => {
+    signIn(true);
+    await renderApp();
+    expect(screen.getByText('ProfileSetup')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Feed')).toBeNull();
+    finishSetup();
+    expect(await screen.findByText('Feed')).toBeTruthy();
+    expect(screen.getByTestId('tab-Feed')).toBeTruthy();
+  });
+
+  it('starts over at the phone screen when the session ends during setup', async () => {
+    signIn(true);
+    await renderApp();
+    expect(screen.getByText('ProfileSetup')).toBeTruthy();
+    signOut();
+    expect(await screen.findByText('Phone')).toBeTruthy();
+    expect(screen.queryByText('ProfileSetup')).toBeNull();
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Phone']);
+  });
+
+  it('drops the app stack at sign-out and shows the phone screen', async () => {
+    signIn(false);
+    await renderApp();
+    expect(useUnreadNotifications).toHaveBeenCalled();
+    signOut();
+    expect(await screen.findByText('Phone')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Feed')).toBeNull();
+    expect(mockRemoveTapListener).toHaveBeenCalled();
+  });
+});
+
+describe('held links', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  it('opens a post link held while signed out after sign-in, over the tabs', async () => {
+    await renderApp();
+    receiveLink('kavrix://e/p1');
+    expect(screen.getByText('Phone')).toBeTruthy();
+    expect(screen.queryByText('PostDetail')).toBeNull();
+
+    signIn(false);
+    expect(await screen.findByText('PostDetail')).toBeTruthy();
+    expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p1' } });
+
+    act(() => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Feed');
+  });
+
+  it('opens a community link held during setup once setup is done', async () => {
+    signIn(true);
+    await renderApp();
+    receiveLink('kavrix://c/c5');
+    receiveLink('kavrix://login');
+    expect(currentRoute()?.name).toBe('ProfileSetup');
+    finishSetup();
+    expect(await screen.findByText('CommunityDetail')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ communityId: 'c5' });
+  });
+
+  it('opens a sign-in link at once while signed out and ignores the bare prefix', async () => {
+    await renderApp();
+    receiveLink('kavrix://');
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Phone']);
+    receiveLink('kavrix://login/locked?lockedForSec=abc');
+    expect(currentRoute()).toMatchObject({ name: 'OtpBlocked', params: { lockedForSec: 900 } });
+  });
+});
+
+describe('app stack on mount', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  beforeEach(async () => {
+    signIn(false);
+    await renderApp();
+  });
+
+  it('starts push registration and the unread poll', () => {
+    expect(registerIfGranted).toHaveBeenCalledTimes(1);
+    expect(addResponseListener).toHaveBeenCalledTimes(1);
+    expect(useUnreadNotifications).toHaveBeenCalled();
+  });
+
+  it('opens the post of a tapped notification that names a post and a community', async () => {
+    tap({ postId: 'p3', commentId: 'k9', communityId: 'c1' });
+    expect(await screen.findByText('PostDetail')).toBeTruthy();
+    expect(currentRoute()).toMatchObject({
+      name: 'PostDetail',
+      params: { postId: 'p3', focusCommentId: 'k9' },
+    });
+  });
+
+  it('opens the community of a tapped notification without a post', async () => {
+    tap({ communityId: 'c1' });
+    expect(await screen.findByText('CommunityDetail')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ communityId: 'c1' });
+  });
+
+  it('opens nothing for a tapped notification with only a comment', () => {
+    tap({ commentId: 'k9' });
+    expect(currentRoute()?.name).toBe('Feed');
+    expect(rootRoutes()).toHaveLength(1);
+  });
+
+  it('shows the unread dot while the ui slice says so', () => {
+    expect(screen.queryByTestId('tab-unread-dot')).toBeNull();
+    act(() => {
+      store.dispatch(setUnread(true));
+    });
+    expect(screen.getByTestId('tab-unread-dot')).toBeTruthy();
+    act(() => {
+      store.dispatch(setUnread(false));
+    });
+    expect(screen.queryByTestId('tab-unread-dot')).toBeNull();
+  });
+
+  it('opens the composer from the create button and switches tabs', async () => {
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    expect(await screen.findByText('Explore')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Explore');
+    fireEvent.press(screen.getByLabelText('Yeni elan'));
+    expect(await screen.findByText('CreateContent')).toBeTruthy();
+    expect(currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('navigateFromOutside', () => {
+  it('does nothing while no navigation is mounted', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigateFromOutside('PostDetail', { postId: 'p1' })).not.toThrow();
+  });
+});
+
+describe('fonts', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  it('draws only the empty ground while the fonts load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    render(<App />);
+    expect(await screen.findByTestId('app-loading')).toBeTruthy();
+    expect(screen.queryByText('Phone')).toBeNull();
+  });
+
+  it('still draws the app when a font fails to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font')]);
+    render(<App />);
+    expect(await screen.findByText('Phone')).toBeTruthy();
+  });
+});

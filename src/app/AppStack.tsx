@@ -1,0 +1,163 @@
+// The signed-in app: the stack of app routes over the four tabs, plus what runs while it is
+// mounted (push registration and taps, the unread poll, the replay of a held link).
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, { useCallback, useEffect } from 'react';
+
+import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import { useUnreadNotifications } from '@/services/unread';
+import { useAppSelector } from '@/state/hooks';
+import { useTheme } from '@/theme';
+
+import { consumePendingLinkState } from './linking';
+import { navigateFromOutside, navigationRef } from './navigationRef';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabBar } from './TabBar';
+import {
+  TAB_ORDER,
+  type AppRouteName,
+  type AppScreenProps,
+  type AppStackParamList,
+  type TabName,
+  type TabParamList,
+} from './routes';
+
+type AnyScreen = React.ComponentType<any>;
+
+const FADE: NativeStackNavigationOptions = { animation: 'fade' };
+const MODAL: NativeStackNavigationOptions = { presentation: 'modal', animation: 'default' };
+const MODAL_FROM_BOTTOM: NativeStackNavigationOptions = {
+  presentation: 'modal',
+  animation: 'slide_from_bottom',
+};
+
+type AppRoute = { screen: AnyScreen; options?: NativeStackNavigationOptions };
+
+/** Screens of the app stack after "Tabs"; routes whose feature is not built yet show a placeholder. */
+const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
+  Search: { screen: PlaceholderScreen, options: FADE },
+  SearchResults: { screen: PlaceholderScreen },
+  SearchNoResult: { screen: PlaceholderScreen },
+  PostDetail: { screen: PlaceholderScreen },
+  PostGone: { screen: PlaceholderScreen },
+  ComposeComment: { screen: PlaceholderScreen, options: MODAL },
+  CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
+  CreateCar: { screen: PlaceholderScreen },
+  Published: { screen: PlaceholderScreen, options: FADE },
+  DraftFailed: { screen: PlaceholderScreen },
+  CommunityList: { screen: PlaceholderScreen },
+  CommunityDetail: { screen: PlaceholderScreen },
+  SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
+  MyCars: { screen: PlaceholderScreen },
+  CarForm: { screen: PlaceholderScreen, options: MODAL },
+  CarDetail: { screen: PlaceholderScreen },
+  Saved: { screen: PlaceholderScreen },
+  UserProfile: { screen: PlaceholderScreen },
+  EditProfile: { screen: PlaceholderScreen, options: MODAL },
+  Settings: { screen: PlaceholderScreen },
+  BlockedUsers: { screen: PlaceholderScreen },
+};
+
+const TAB_SCREENS: Record<TabName, AnyScreen> = {
+  Feed: PlaceholderScreen,
+  Explore: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  Garage: PlaceholderScreen,
+};
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** Where a tapped notification leads: its post, else its community, else nowhere. */
+export function routeForNotification(payload: PushPayload):
+  | { name: 'PostDetail'; params: AppStackParamList['PostDetail'] }
+  | {
+      name: 'CommunityDetail';
+      params: AppStackParamList['CommunityDetail'];
+    }
+  | null {
+  if (payload.postId) {
+    return {
+      name: 'PostDetail',
+      params: payload.commentId
+        ? { postId: payload.postId, focusCommentId: payload.commentId }
+        : { postId: payload.postId },
+    };
+  }
+  if (payload.communityId) {
+    return { name: 'CommunityDetail', params: { communityId: payload.communityId } };
+  }
+  return null;
+}
+
+function openNotification(payload: PushPayload): void {
+  const target = routeForNotification(payload);
+  if (target) navigateFromOutside(target.name, target.params);
+}
+
+function Tabs({ navigation }: AppScreenProps<'Tabs'>) {
+  const unread = useAppSelector((s) => s.ui.unreadNotifications);
+  const onCreate = useCallback(() => navigation.navigate('CreateContent'), [navigation]);
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <TabBar {...props} onCreate={onCreate} unread={unread} />,
+    [onCreate, unread],
+  );
+
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      {TAB_ORDER.map((name) => (
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function AppStack() {
+  const palette = useTheme();
+  useUnreadNotifications();
+
+  useEffect(() => {
+    registerIfGranted().catch(() => {});
+    const taps = addResponseListener(openNotification);
+    return () => taps.remove();
+  }, []);
+
+  useEffect(() => {
+    const state = consumePendingLinkState();
+    if (!state) return;
+    if (navigationRef.isReady()) {
+      navigationRef.resetRoot(state);
+      return;
+    }
+    const timer = setTimeout(() => {
+      if (navigationRef.isReady()) navigationRef.resetRoot(state);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: palette.bg },
+      }}
+    >
+      <Stack.Screen name="Tabs" component={Tabs} />
+      {(Object.keys(APP_ROUTES) as (keyof typeof APP_ROUTES)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={APP_ROUTES[name].screen}
+          options={APP_ROUTES[name].options}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default AppStack;

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { lightPalette } from '@/theme';
+import { makeThemeStore } from '@/theme/testUtils';
+
+import { EmptyState } from './EmptyState';
+import { OfflineBanner } from './OfflineBanner';
+
+jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+
+function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
+  const store = makeThemeStore(scheme);
+  return render(element, {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+}
+
+describe('EmptyState', () => {
+  it('shows title, message, both actions and the hint', () => {
+    const onCta = jest.fn();
+    const onSecondary = jest.fn();
+    mount(
+      <EmptyState
+        icon="bookmark_border"
+        title="Hələ heç nə yoxdur"
+        message="Yadda saxladığın paylaşımlar burada görünəcək."
+        ctaLabel="Lentə keç"
+        ctaIcon="home"
+        onCta={onCta}
+        secondaryLabel="İcmalara bax"
+        onSecondary={onSecondary}
+        hint="İpucu"
+      />,
+      'light',
+    );
+    expect(screen.getByText('Hələ heç nə yoxdur')).toBeOnTheScreen();
+    expect(screen.getByText('Yadda saxladığın paylaşımlar burada görünəcək.')).toBeOnTheScreen();
+    expect(screen.getByText('İpucu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('LENTƏ KEÇ'));
+    fireEvent.press(screen.getByText('İcmalara bax'));
+    expect(onCta).toHaveBeenCalledTimes(1);
+    expect(onSecondary).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an action only when both its label and its handler are given', () => {
+    mount(
+      <EmptyState icon="search" title="Boşdur" ctaLabel="Axtar" secondaryLabel="Geri" />,
+      'dark',
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('OfflineBanner', () => {
+  it('shows the offline text in the warn tone', () => {
+    mount(<OfflineBanner />, 'light');
+    expect(screen.getByText('OFLAYN REJİM · YALNIZ YADDAŞDAKILAR')).toHaveStyle({
+      color: lightPalette.warn,
+    });
+  });
+});

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Modal, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { darkPalette } from '@/theme';
+import { makeThemeStore } from '@/theme/testUtils';
+
+import { MenuRow } from './ActionSheet';
+import { Button } from './Button';
+import { Sheet } from './Sheet';
+
+jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+
+function Host({ onClose }: { onClose?: () => void }) {
+  const [open, setOpen] = useState(false);
+  const close = () => {
+    onClose?.();
+    setOpen(false);
+  };
+  return (
+    <>
+      <Button label="Menyu" onPress={() => setOpen(true)} />
+      <Sheet
+        testID="sheet"
+        visible={open}
+        onClose={close}
+        context="Toyota · Camry"
+        title="Paylaşım"
+      >
+        <MenuRow title="Yadda saxla" onPress={close} />
+      </Sheet>
+    </>
+  );
+}
+
+function mount(element: React.ReactElement) {
+  return render(<Provider store={makeThemeStore('dark')}>{element}</Provider>);
+}
+
+describe('Sheet', () => {
+  it('opens when the caller shows it and closes through the scrim', () => {
+    const onClose = jest.fn();
+    mount(<Host onClose={onClose} />);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+
+    fireEvent.press(screen.getByText('MENYU'));
+    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+    expect(screen.getByText('Paylaşım')).toBeOnTheScreen();
+    expect(screen.getByText('Toyota · Camry')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet-scrim')).toHaveStyle({ backgroundColor: darkPalette.scrim });
+
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('the system back action asks to close', () => {
+    const onClose = jest.fn();
+    mount(
+      <Sheet visible onClose={onClose}>
+        <Text>Seçim</Text>
+      </Sheet>,
+    );
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ transparent: true, animationType: 'slide' });
+    fireEvent(modal, 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its rows 8 below the head without a title and 16 below it with one', () => {
+    const { rerender } = mount(
+      <Sheet visible onClose={() => {}} context="Şərh">
+        <Text testID="child">Kopyala</Text>
+      </Sheet>,
+    );
+    expect(screen.getByTestId('child').parent?.parent).toHaveStyle({ marginTop: 8 });
+    rerender(
+      <Provider store={makeThemeStore('dark')}>
+        <Sheet visible onClose={() => {}} context="Şərh" title="Menyu">
+          <Text testID="child">Kopyala</Text>
+        </Sheet>
+      </Provider>,
+    );
+    expect(screen.getByTestId('child').parent?.parent).toHaveStyle({ marginTop: 16 });
+  });
+
+  it('never hides itself: it stays while the caller keeps it visible', () => {
+    mount(
+      <Sheet testID="sheet" visible onClose={() => {}}>
+        <Text>Seçim</Text>
+      </Sheet>,
+    );
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,322 @@
+import * as ImagePicker from 'expo-image-picker';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { uploadAPI } from '@/api/endpoints';
+import { showAlert } from '@/components/alert';
+import { Avatar } from '@/components/Avatar';
+import { Button } from '@/components/Button';
+import { Footer, Screen } from '@/components/Screen';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { TextField } from '@/components/TextField';
+import { setupProfile } from '@/state/authSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { body, font, radius, size, spacing, useTheme } from '@/theme';
+import { Icon } from '@/theme/Icon';
+import { Body, BodyMd, Hero, Label, Small } from '@/theme/Text';
+
+import {
+  NAME_ERROR_TEXT,
+  USERNAME_ERROR_TEXT,
+  nameError,
+  normalizeUsername,
+  usernameError,
+} from './profileRules';
+import { useUsernameAvailability } from './useUsernameAvailability';
+
+export const SETUP_TITLE = 'Sən kimsən?';
+export const SETUP_LEAD = 'İki sahə və hazırsan. Maşın sonra — problem elanı yazanda soruşacağıq.';
+export const SKIP_PHOTO_LABEL = 'Şəkli ötür';
+export const PHOTO_OPTIONAL_LABEL = 'İstəyə bağlı';
+export const CHANGE_PHOTO_TEXT = 'Şəkli dəyiş';
+export const ADD_PHOTO_TEXT = 'Profil şəkli əlavə et';
+export const NAME_LABEL = 'Ad';
+export const NAME_PLACEHOLDER = 'Anar';
+export const USERNAME_LABEL = 'Username';
+export const USERNAME_PLACEHOLDER = 'anar_bmw';
+export const USERNAME_HINT = '3–20 simvol · kiçik hərf, rəqəm, alt xətt';
+export const USERNAME_CHECKING_TEXT = 'Yoxlanılır…';
+export const USERNAME_FREE_TEXT = 'Sərbəstdir';
+export const USERNAME_TAKEN_PREFIX = 'Bu username tutulub. Boş olanlar: ';
+export const SAVE_LABEL = 'Kavrix-a gir';
+
+export const NO_GALLERY_TITLE = 'Qalereya icazəsi yoxdur';
+export const NO_GALLERY_TEXT = 'Şəkil olmadan da davam edə bilərsən.';
+export const FILE_TOO_BIG_TITLE = 'Fayl 5 MB-dan böyükdür';
+export const UPLOAD_FAILED_TITLE = 'Şəkil yüklənmədi';
+export const UPLOAD_FAILED_TEXT = 'Sonra profildən əlavə edə bilərsən.';
+export const ALREADY_SET_UP_TITLE = 'Profil artıq qurulub';
+export const ALREADY_SET_UP_SUFFIX =
+  ' kimi daxil oldun. Username-i profil redaktəsindən dəyişə bilərsən.';
+export const SAVE_FAILED_TITLE = 'Profil yadda saxlanmadı';
+
+export const MAX_PHOTO_BYTES = 5_242_880;
+export const DEFAULT_AVATAR_NAME = 'avatar.jpg';
+
+export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+  quality: 0.85,
+};
+
+type Upload = { id: number; done: Promise<void> };
+
+export function ProfileSetupScreen() {
+  const palette = useTheme();
+  const dispatch = useAppDispatch();
+  const authLoading = useAppSelector((s) => s.auth.loading);
+  const authError = useAppSelector((s) => s.auth.error);
+
+  const [name, setName] = useState('');
+  const [nameLeft, setNameLeft] = useState(false);
+  const [username, setUsername] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [waitingForPhoto, setWaitingForPhoto] = useState(false);
+
+  // The path of the last photo that finished uploading, and the newest upload still running.
+  const avatarPath = useRef<string | null>(null);
+  const lastPick = useRef(0);
+  const running = useRef<Upload | null>(null);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const nameKey = nameError(name);
+  const usernameKey = usernameError(username);
+  const check = useUsernameAvailability(username);
+  const ready = nameKey === null && usernameKey === null && check.state === 'free' && !authLoading;
+
+  const startUpload = (uri: string, fileName: string) => {
+    const id = ++lastPick.current;
+    const done = uploadAPI.upload(uri, 'avatar', fileName).then(
+      (response) => {
+        // A photo picked after this one has taken its place.
+        if (!mounted.current || id !== lastPick.current) return;
+        avatarPath.current = response.data.path;
+      },
+      () => {
+        if (!mounted.current || id !== lastPick.current) return;
+        showAlert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
+      },
+    );
+    const upload = { id, done };
+    running.current = upload;
+    void done.then(() => {
+      if (running.current === upload) running.current = null;
+    });
+  };
+
+  const onPickPhoto = async () => {
+    let granted = false;
+    try {
+      granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    } catch {
+      granted = false;
+    }
+    if (!mounted.current) return;
+    if (!granted) {
+      showAlert(NO_GALLERY_TITLE, NO_GALLERY_TEXT);
+      return;
+    }
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    } catch {
+      return;
+    }
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!mounted.current || !asset?.uri) return;
+    if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_PHOTO_BYTES) {
+      showAlert(FILE_TOO_BIG_TITLE);
+      return;
+    }
+    setPhoto(asset.uri);
+    startUpload(asset.uri, asset.fileName || DEFAULT_AVATAR_NAME);
+  };
+
+  const onSave = async () => {
+    if (!ready || saving.current) return;
+    saving.current = true;
+    const request = { name: name.trim(), username };
+    try {
+      // A photo still uploading is waited for, so the profile goes out with it; a newer
+      // pick made meanwhile is waited for too.
+      if (running.current) {
+        setWaitingForPhoto(true);
+        while (running.current) await running.current.done;
+        if (!mounted.current) return;
+        setWaitingForPhoto(false);
+      }
+      // The notices below go out even when the stack switch has already taken this screen away.
+      const result = await dispatch(setupProfile({ ...request, avatarUrl: avatarPath.current }));
+      if (setupProfile.fulfilled.match(result)) {
+        if (result.payload.alreadySetUp) {
+          showAlert(
+            ALREADY_SET_UP_TITLE,
+            `@${result.payload.user.username}${ALREADY_SET_UP_SUFFIX}`,
+          );
+        }
+        return;
+      }
+      const failure = result.payload;
+      if (failure && (failure.status === 401 || failure.status === 403)) {
+        showAlert(SAVE_FAILED_TITLE, failure.message || SAVE_FAILED_TITLE);
+      }
+    } finally {
+      saving.current = false;
+      if (mounted.current) setWaitingForPhoto(false);
+    }
+  };
+
+  let usernameNote: { error?: string; success?: string; helper?: string };
+  if (usernameKey !== null && username !== '') {
+    usernameNote = { error: USERNAME_ERROR_TEXT[usernameKey] };
+  } else if (check.state === 'taken') {
+    usernameNote = { error: USERNAME_TAKEN_PREFIX + check.suggestions.join(', ') };
+  } else if (check.state === 'error') {
+    usernameNote = { error: check.message };
+  } else if (check.state === 'free') {
+    usernameNote = { success: USERNAME_FREE_TEXT };
+  } else if (check.state === 'checking') {
+    usernameNote = { helper: USERNAME_CHECKING_TEXT };
+  } else {
+    usernameNote = { helper: USERNAME_HINT };
+  }
+
+  return (
+    <Screen
+      keyboard
+      scroll
+      footer={
+        <Footer>
+          <Button
+            testID="setup-save"
+            label={SAVE_LABEL}
+            disabled={!ready}
+            loading={authLoading || waitingForPhoto}
+            onPress={onSave}
+          />
+        </Footer>
+      }
+    >
+      {photo ? (
+        <ScreenHeader />
+      ) : (
+        // The profile simply goes out without a photo.
+        <ScreenHeader rightText={SKIP_PHOTO_LABEL} onRightText={() => undefined} />
+      )}
+      <Hero>{SETUP_TITLE}</Hero>
+      <Body style={styles.lead}>{SETUP_LEAD}</Body>
+
+      <Pressable
+        testID="setup-photo"
+        accessibilityRole="button"
+        accessibilityLabel={photo ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}
+        style={styles.photoRow}
+        onPress={onPickPhoto}
+      >
+        {photo ? (
+          <Avatar testID="setup-avatar" name={name} uri={photo} size={size.avatarLg} ring />
+        ) : (
+          <View style={[styles.photoEmpty, { borderColor: palette.borderStrong }]}>
+            <Icon name="add_a_photo" size={24} color={palette.textMuted} />
+          </View>
+        )}
+        <View style={styles.photoTexts}>
+          <Label>{PHOTO_OPTIONAL_LABEL}</Label>
+          <BodyMd>{photo ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}</BodyMd>
+        </View>
+      </Pressable>
+
+      <View style={styles.fields}>
+        <TextField
+          testID="setup-name"
+          label={NAME_LABEL}
+          value={name}
+          onChangeText={setName}
+          onBlur={() => setNameLeft(true)}
+          error={nameLeft && nameKey !== null ? NAME_ERROR_TEXT[nameKey] : null}
+          placeholder={NAME_PLACEHOLDER}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <View>
+          <TextField
+            testID="setup-username"
+            label={USERNAME_LABEL}
+            prefix="@"
+            value={username}
+            onChangeText={(text) => setUsername(normalizeUsername(text))}
+            error={usernameNote.error}
+            success={usernameNote.success}
+            helper={usernameNote.helper}
+            placeholder={USERNAME_PLACEHOLDER}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+          />
+          {check.state === 'taken' && check.suggestions.length > 0 ? (
+            <View style={styles.pills}>
+              {check.suggestions.map((suggestion) => (
+                <Pressable
+                  key={suggestion}
+                  testID={`setup-suggestion-${suggestion}`}
+                  accessibilityRole="button"
+                  hitSlop={4}
+                  onPress={() => setUsername(normalizeUsername(suggestion))}
+                  style={({ pressed }) => [
+                    styles.pill,
+                    { backgroundColor: palette.accentSoft, borderColor: palette.accentBorder },
+                    pressed ? styles.pressed : null,
+                  ]}
+                >
+                  <Text style={[styles.pillText, { color: palette.accent }]}>@{suggestion}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        {authError ? (
+          <Small testID="setup-error" tone="danger">
+            {authError}
+          </Small>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+export default ProfileSetupScreen;
+
+const styles = StyleSheet.create({
+  lead: { marginTop: spacing.md, marginBottom: spacing.screen },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.base },
+  photoEmpty: {
+    width: size.avatarLg,
+    height: size.avatarLg,
+    borderRadius: size.avatarLg / 2,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoTexts: { flex: 1, gap: 4 },
+  fields: { marginTop: spacing.screen, gap: spacing.lg },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  pill: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+  },
+  pillText: { fontFamily: font.bodyMedium, fontSize: body.sm },
+  pressed: { opacity: 0.85 },
+});

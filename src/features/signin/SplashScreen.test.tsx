@@ -1,0 +1,88 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { authReducer } from '@/state/authSlice';
+import { uiReducer } from '@/state/uiSlice';
+
+import { SplashScreen } from './SplashScreen';
+import type { AuthScreenProps } from './types';
+
+// Push registration is not part of signing in; keep the platform module out of these tests.
+jest.mock('@/services/push', () => ({
+  forgetPushToken: jest.fn(),
+  unregisterPush: jest.fn(async () => undefined),
+  registerIfGranted: jest.fn(async () => undefined),
+}));
+
+function makeNavigation(focused = true) {
+  const listeners: Record<string, Set<() => void>> = {};
+  const navigation = {
+    replace: jest.fn(),
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((type: string, cb: () => void) => {
+      (listeners[type] ??= new Set()).add(cb);
+      return () => listeners[type].delete(cb);
+    }),
+    emit: (type: string) => listeners[type]?.forEach((cb) => cb()),
+  };
+  return navigation;
+}
+
+function renderSplash(navigation: ReturnType<typeof makeNavigation>) {
+  const props = {
+    navigation,
+    route: { key: 'Splash', name: 'Splash' },
+  } as unknown as AuthScreenProps<'Splash'>;
+  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
+  return render(
+    <Provider store={store}>
+      <SplashScreen {...props} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  test('shows the product word and tagline', () => {
+    renderSplash(makeNavigation());
+    // Upper-cased with the Azerbaijani rules, like every capitalised text of the app.
+    expect(screen.getByText('KAVRİX')).toBeTruthy();
+    expect(screen.getByText('Maşın sahibləri bir-birinə kömək edir')).toBeTruthy();
+  });
+
+  test('replaces itself with onboarding after 1,400 ms', () => {
+    const navigation = makeNavigation();
+    renderSplash(navigation);
+    act(() => jest.advanceTimersByTime(1399));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Onboarding');
+  });
+
+  test('leaving before the timer fires never opens onboarding', () => {
+    const navigation = makeNavigation();
+    const view = renderSplash(navigation);
+    act(() => jest.advanceTimersByTime(1000));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  test('a screen opened over the splash (a link) cancels the timer; coming back restarts it', () => {
+    const navigation = makeNavigation();
+    renderSplash(navigation);
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => navigation.emit('blur'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigation.replace).not.toHaveBeenCalled();
+
+    act(() => navigation.emit('focus'));
+    act(() => jest.advanceTimersByTime(1400));
+    expect(navigation.replace).toHaveBeenCalledWith('Onboarding');
+  });
+});

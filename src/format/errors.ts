@@ -1,0 +1,7 @@
+const NOT_FOUND_CODE = /^KX-[A-Z]+-04$/;
+
+/** "404", or a server code of the form KX-<AREA>-04. */
+export function isNotFoundCode(code: string | null | undefined): boolean {
+  if (typeof code !== 'string' || code.length === 0) return false;
+  return code === '404' || NOT_FOUND_CODE.test(code);
+}
