@@ -24,6 +24,11 @@ const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `
 async function toPhone(page, scheme) {
   await page.goto(BASE);
   await page.getByText('Maşın sahibləri bir-birinə kömək edir').waitFor();
+  // The content fades in over 500 ms; the shot is worth taking once it is fully drawn.
+  await page.waitForFunction(() => {
+    const content = document.querySelector('[data-testid="splash-content"]');
+    return content !== null && getComputedStyle(content).opacity === '1';
+  });
   await shot(page, `splash-${scheme}`);
   await page.getByTestId('onboarding-continue').waitFor({ timeout: 10000 });
   await shot(page, `onboarding-${scheme}`);

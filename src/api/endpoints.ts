@@ -75,14 +75,15 @@ import { appendFile } from '@/api/uploadFile';
 export interface ProfileSetupRequest {
   name: string;
   username: string;
+  /** The uploaded photo's path, or null without a photo. */
   avatarUrl?: string | null;
 }
 
 export interface ProfileUpdateRequest {
   name: string;
   username: string;
-  about?: string | null;
-  city?: string | null;
+  about: string | null;
+  city: string | null;
   /** Present only when the photo changed: the new upload path, or null to remove it. */
   avatarUrl?: string | null;
 }

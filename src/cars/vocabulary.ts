@@ -30,10 +30,6 @@ export const FUEL_LABEL: Record<Fuel, string> = {
   electric: 'Elektrik',
 };
 
-export const FUEL_OPTIONS: readonly { key: Fuel; label: string }[] = (
-  Object.keys(FUEL_LABEL) as Fuel[]
-).map((key) => ({ key, label: FUEL_LABEL[key] }));
-
 export const YEAR_REQUIRED_TEXT = 'İl göstərilməlidir';
 export const YEAR_FORMAT_TEXT = 'İli dörd rəqəmlə yaz';
 export const MILEAGE_REQUIRED_TEXT = 'Yürüş göstərilməlidir';

@@ -4,7 +4,7 @@ import React from 'react';
 import { darkPalette, FIXED_TINT, lightPalette } from '@/theme';
 import { renderInScheme, SCHEMES } from '@/theme/testUtils';
 
-import { Chip, StatusChip } from './Chip';
+import { Chip } from './Chip';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
 
@@ -46,16 +46,5 @@ describe.each(SCHEMES)('Chip in the %s scheme', (scheme) => {
     expect(onPress).toHaveBeenCalledTimes(1);
     view.rerender(<Chip testID="chip" label="mühərrik" />);
     expect(screen.getByTestId('chip')).not.toHaveProp('accessibilityRole', 'button');
-  });
-
-  test.each([
-    ['solved', 'HƏLL OLUNDU', 'accent'],
-    ['searching', 'AXTARIR', 'warn'],
-    ['unsolved', 'HƏLL OLUNMAYIB', 'warn'],
-    ['open', 'AÇIQ', 'textMuted'],
-    ['whatever', 'AÇIQ', 'textMuted'],
-  ] as const)('StatusChip %s → %s', (status, text, colour) => {
-    renderInScheme(<StatusChip status={status} />, scheme);
-    expect(screen.getByText(text)).toHaveStyle({ color: palette[colour] });
   });
 });

@@ -69,36 +69,6 @@ export function Chip({ label, tone, icon, onPress, selected, style, testID }: Ch
   );
 }
 
-type StatusWord = { text: string; colour: keyof Palette; icon?: IconName };
-
-export const STATUS_WORDS: Record<string, StatusWord> = {
-  solved: { text: 'HƏLL OLUNDU', colour: 'accent', icon: 'check_circle' },
-  searching: { text: 'AXTARIR', colour: 'warn' },
-  unsolved: { text: 'HƏLL OLUNMAYIB', colour: 'warn' },
-};
-const OPEN_WORD: StatusWord = { text: 'AÇIQ', colour: 'textMuted' };
-
-export function StatusChip({
-  status,
-  testID,
-}: {
-  status: string | null | undefined;
-  testID?: string;
-}) {
-  const palette = useTheme();
-  const word =
-    typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_WORDS, status)
-      ? STATUS_WORDS[status]
-      : OPEN_WORD;
-  const colour = palette[word.colour];
-  return (
-    <View testID={testID} style={styles.status}>
-      {word.icon ? <Icon name={word.icon} size={16} color={colour} /> : null}
-      <Text style={[styles.statusText, { color: colour }]}>{word.text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
@@ -110,6 +80,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
   },
   label: { fontFamily: font.condensedSemi, fontSize: 13, letterSpacing: 13 * 0.12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  statusText: { fontFamily: font.condensedBold, fontSize: 14, letterSpacing: 14 * 0.14 },
 });

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { lightPalette } from '@/theme';
-import { makeThemeStore } from '@/theme/testUtils';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { darkPalette, lightPalette } from '@/theme';
+import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
 
 import { EmptyState } from './EmptyState';
 import { OfflineBanner } from './OfflineBanner';
@@ -53,11 +55,39 @@ describe('EmptyState', () => {
   });
 });
 
-describe('OfflineBanner', () => {
-  it('shows the offline text in the warn tone', () => {
-    mount(<OfflineBanner />, 'light');
+const PALETTE = { dark: darkPalette, light: lightPalette };
+
+// The nearest drawn view around an element (skips the components in between).
+type Drawn = ReturnType<typeof screen.getByText>;
+
+function boxOf(element: Drawn): Drawn | null {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
+describe.each(SCHEMES)('glyph and banner (%s)', (scheme) => {
+  const palette = PALETTE[scheme];
+
+  it('EmptyState draws its icon in textMuted on a bordered surface box', () => {
+    mount(<EmptyState icon="bookmark_border" title="Boşdur" />, scheme);
+    const icon = screen.getByText(
+      String.fromCodePoint((MaterialIcons.glyphMap as Record<string, number>)['bookmark-border']),
+    );
+    expect(icon).toHaveStyle({ color: palette.textMuted });
+    expect(boxOf(icon)).toHaveStyle({
+      backgroundColor: palette.surface,
+      borderColor: palette.border,
+    });
+  });
+
+  it('OfflineBanner shows the offline text in warn on warnSoft', () => {
+    mount(<OfflineBanner />, scheme);
     expect(screen.getByText('OFLAYN REJİM · YALNIZ YADDAŞDAKILAR')).toHaveStyle({
-      color: lightPalette.warn,
+      color: palette.warn,
+    });
+    expect(screen.getByTestId('offline-banner')).toHaveStyle({
+      backgroundColor: palette.warnSoft,
     });
   });
 });

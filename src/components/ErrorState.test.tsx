@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { darkPalette } from '@/theme';
-import { makeThemeStore } from '@/theme/testUtils';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { darkPalette, lightPalette } from '@/theme';
+import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
 
 import { ErrorState } from './ErrorState';
 import { ToastProvider } from './Toast';
@@ -17,9 +19,22 @@ function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   });
 }
 
-function show(element: React.ReactElement) {
-  return mount(<ToastProvider>{element}</ToastProvider>);
+function show(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
+  return mount(<ToastProvider>{element}</ToastProvider>, scheme);
 }
+
+const PALETTE = { dark: darkPalette, light: lightPalette };
+
+// The nearest drawn view around an element (skips the components in between).
+type Drawn = ReturnType<typeof screen.getByText>;
+
+function boxOf(element: Drawn): Drawn | null {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+const glyph = (name: string) =>
+  String.fromCodePoint((MaterialIcons.glyphMap as Record<string, number>)[name]);
 
 describe('ErrorState', () => {
   it('shows the default texts, the code line, retry and report', () => {
@@ -95,5 +110,32 @@ describe('ErrorState', () => {
     expect(screen.queryByText('Problemi bildir')).toBeNull();
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each(SCHEMES)('glyph box (%s)', (scheme) => {
+    const palette = PALETTE[scheme];
+
+    it.each([false, true])(
+      'a failure, offline %p, shows error_outline in warn on warnSoft',
+      (offline) => {
+        show(<ErrorState offline={offline} onRetry={() => {}} />, scheme);
+        const icon = screen.getByText(glyph('error-outline'));
+        expect(icon).toHaveStyle({ color: palette.warn });
+        expect(boxOf(icon)).toHaveStyle({
+          backgroundColor: palette.warnSoft,
+          borderColor: 'transparent',
+        });
+      },
+    );
+
+    it('a record that is gone shows search_off in textMuted on surface with a border', () => {
+      show(<ErrorState notFound onBack={() => {}} />, scheme);
+      const icon = screen.getByText(glyph('search-off'));
+      expect(icon).toHaveStyle({ color: palette.textMuted });
+      expect(boxOf(icon)).toHaveStyle({
+        backgroundColor: palette.surface,
+        borderColor: palette.border,
+      });
+    });
   });
 });

@@ -75,7 +75,7 @@ export function ErrorState({
         {notFound ? (
           <Icon name="search_off" size={34} color={palette.textMuted} />
         ) : (
-          <Icon name={offline ? 'wifi_off' : 'error_outline'} size={34} color={palette.warn} />
+          <Icon name="error_outline" size={34} color={palette.warn} />
         )}
       </View>
       <Hero center>{title || (notFound ? NOT_FOUND_TITLE : ERROR_TITLE)}</Hero>

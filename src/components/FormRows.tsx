@@ -250,6 +250,7 @@ export const FormRow = forwardRef<TextInput, FormRowProps>(function FormRow(
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityValue={{ text: value || placeholder || '' }}
           accessibilityState={{ disabled: !!disabled }}
           disabled={disabled}
           onPress={onPress}

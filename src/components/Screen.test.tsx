@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { darkPalette, lightPalette } from '@/theme';
@@ -113,6 +113,19 @@ describe.each(SCHEMES)('frame in the %s scheme', (scheme) => {
       'contentContainerStyle',
       expect.arrayContaining([{ paddingHorizontal: 0, paddingBottom: 24 }]),
     );
+  });
+
+  it('keeps content and footer above the on-screen keyboard', () => {
+    renderInScheme(
+      <Screen testID="page" keyboard footer={<Text>Davam</Text>}>
+        <Text>x</Text>
+      </Screen>,
+      scheme,
+    );
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    const avoider = screen.getByTestId('page-keyboard');
+    expect(within(avoider).getByText('Davam')).toBeOnTheScreen();
+    expect(within(avoider).getByText('x')).toBeOnTheScreen();
   });
 
   it('without the bottom edge ends with a strip as tall as the bottom inset', () => {

@@ -148,9 +148,12 @@ export function Screen({
 
   const body = keyboard ? (
     <KeyboardAvoidingView
+      testID={testID ? `${testID}-keyboard` : undefined}
       style={styles.fill}
-      // Android resizes the window for the keyboard itself.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Android apps are drawn edge to edge, so the window is no longer resized for the keyboard:
+      // pad by the part the keyboard covers (nothing when the window did shrink). Browsers shrink
+      // the viewport themselves.
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       {content}
       {footer}

@@ -1,8 +1,11 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore } from '@/theme/testUtils';
+import { darkPalette, lightPalette } from '@/theme';
+import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
 
 import { ToastProvider, useToast, type ShowToast, type ToastSpec } from './Toast';
 
@@ -18,15 +21,20 @@ function Grab() {
   return null;
 }
 
-function mount() {
+function mount(scheme: 'dark' | 'light' = 'dark', bottomInset = 0) {
   return render(
-    <Provider store={makeThemeStore('dark')}>
-      <ToastProvider>
-        <Grab />
-      </ToastProvider>
-    </Provider>,
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+      <Provider store={makeThemeStore(scheme)}>
+        <ToastProvider>
+          <Grab />
+        </ToastProvider>
+      </Provider>
+    </SafeAreaInsetsContext.Provider>,
   );
 }
+
+const glyph = (key: string) =>
+  String.fromCodePoint(Number((MaterialIcons.glyphMap as Record<string, number>)[key]));
 
 function toast(spec: ToastSpec) {
   act(() => show(spec));
@@ -106,6 +114,22 @@ describe('one toast at a time', () => {
   });
 });
 
+describe('an action that shows a toast itself', () => {
+  it('keeps the new toast up for its own full time', () => {
+    mount();
+    toast({
+      type: 'undo',
+      title: 'Silindi',
+      actionLabel: 'Geri al',
+      onAction: () => show({ type: 'error', title: 'Bərpa olunmadı' }),
+    });
+    fireEvent.press(screen.getByTestId('toast-action'));
+    expect(title()).toHaveTextContent('Bərpa olunmadı');
+    advance(10_000);
+    expect(title()).toHaveTextContent('Bərpa olunmadı');
+  });
+});
+
 describe('toast contents', () => {
   it('an undo without a label shows no action; an empty sub shows one line', () => {
     mount();
@@ -119,6 +143,32 @@ describe('toast contents', () => {
     mount();
     toast({ type: 'success', title: 'Oldu', actionLabel: 'Bax', onAction: jest.fn() });
     expect(screen.queryByTestId('toast-action')).toBeNull();
+  });
+});
+
+describe.each(SCHEMES)('toast look in the %s scheme', (scheme) => {
+  const palette = scheme === 'light' ? lightPalette : darkPalette;
+
+  test.each([
+    ['success', 'check-circle', 'accent'],
+    ['error', 'error', 'danger'],
+    ['undo', 'history', 'text'],
+    ['info', 'notifications', 'text'],
+    ['something-else', 'notifications', 'text'],
+  ] as const)('%s shows the %s icon in %s', (type, key, colour) => {
+    mount(scheme);
+    toast({ type: type as ToastSpec['type'], title: 'Oldu' });
+    expect(screen.getByText(glyph(key))).toHaveStyle({ color: palette[colour] });
+    expect(screen.getByTestId('toast')).toHaveStyle({
+      backgroundColor: palette.surfaceRaised,
+      borderColor: palette.borderStrong,
+    });
+  });
+
+  it('stands 18 + 68 points above the bottom inset', () => {
+    mount(scheme, 30);
+    toast({ type: 'info', title: 'Oldu' });
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 116, left: 24, right: 24 });
   });
 });
 

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,10 +69,16 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
     }
   }, []);
 
-  const close = useCallback(() => {
-    stopTimer();
-    setShown(null);
-  }, [stopTimer]);
+  // Closes the toast with this id only: an action that shows a new toast on its own must not
+  // have that new one closed (and its timer stopped) right after.
+  const close = useCallback(
+    (id: number) => {
+      if (nextId.current !== id) return;
+      stopTimer();
+      setShown((current) => (current?.id === id ? null : current));
+    },
+    [stopTimer],
+  );
 
   const show = useCallback<ShowToast>(
     (spec) => {
@@ -105,14 +119,15 @@ function runAction(action: ToastSpec['onAction']) {
   }
 }
 
-function ToastView({ shown, onClose }: { shown: Shown | null; onClose: () => void }) {
+function ToastView({ shown, onClose }: { shown: Shown | null; onClose: (id: number) => void }) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const [translateY] = useState(() => new Animated.Value(0));
   const wasShown = useRef(false);
   const isShown = shown !== null;
 
-  useEffect(() => {
+  // Before paint, so a new toast never flashes at its final place before sliding in.
+  useLayoutEffect(() => {
     // Only a toast that comes up while none is shown slides in; a replacement stays put.
     if (isShown && !wasShown.current) {
       translateY.setValue(ENTRANCE_OFFSET);
@@ -133,11 +148,12 @@ function ToastView({ shown, onClose }: { shown: Shown | null; onClose: () => voi
 
   const onAction = () => {
     runAction(spec.onAction);
-    onClose();
+    onClose(shown.id);
   };
 
   return (
     <View
+      testID="toast-layer"
       pointerEvents="box-none"
       style={[styles.layer, { bottom: insets.bottom + TOAST_GAP + TAB_BAR_CLEARANCE }]}
     >
@@ -183,7 +199,7 @@ function ToastView({ shown, onClose }: { shown: Shown | null; onClose: () => voi
             accessibilityRole="button"
             accessibilityLabel="Bağla"
             hitSlop={HIT_SLOP}
-            onPress={onClose}
+            onPress={() => onClose(shown.id)}
           >
             <Icon name="close" size={18} color={palette.textMuted} />
           </Pressable>

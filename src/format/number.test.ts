@@ -1,4 +1,4 @@
-import { compact, formatCompact, formatNumber, THOUSANDS_SEPARATOR } from './number';
+import { compact, formatNumber, THOUSANDS_SEPARATOR } from './number';
 
 const S = THOUSANDS_SEPARATOR;
 
@@ -41,6 +41,9 @@ describe('compact', () => {
     [10050, '10.1K'],
     [12345, '12.3K'],
     [12350, '12.4K'],
+    // Halves as written: toFixed(1) would give 10.3 and 1.1, reading 10.35 and 1.15 slightly low.
+    [10350, '10.4K'],
+    [1150000, '1.2M'],
     [12349.99, '12.3K'],
     [999949, '999.9K'],
     [999950, '1M'],
@@ -60,6 +63,5 @@ describe('compact', () => {
     [Infinity, ''],
   ])('%p gives %p', (n, expected) => {
     expect(compact(n)).toBe(expected);
-    expect(formatCompact(n)).toBe(expected);
   });
 });

@@ -11,6 +11,8 @@ import {
   userAPI,
 } from '@/api/endpoints';
 
+import { usernameError } from '@/features/signin/profileRules';
+
 import { mockAdapter } from './mockAdapter';
 import { MOCK_DELAY_MS, MOCK_DEV_OTP, MOCK_EXISTING_PHONE } from './settings';
 import { resetMockState } from './state';
@@ -103,6 +105,22 @@ describe('sign-in', () => {
     const refreshed = await answer(apiClient.post('/auth/refresh-token', { refreshToken: 'x' }));
     expect(Object.keys(refreshed)).toEqual(['token']);
     expect(refreshed.token).toHaveLength(13);
+  });
+});
+
+describe('user-name availability', () => {
+  it('offers three valid names for the taken sample name and frees any other', async () => {
+    const taken = await answer(authAPI.usernameAvailable('anar_f30'));
+    expect(taken.available).toBe(false);
+    expect(taken.suggestions).toHaveLength(3);
+    for (const name of taken.suggestions) {
+      expect(name).not.toBe('anar_f30');
+      expect(usernameError(name)).toBeNull();
+    }
+    // One of them is the name with one more letter.
+    expect(taken.suggestions.some((name) => /^anar_f30[a-z]$/.test(name))).toBe(true);
+
+    expect((await answer(authAPI.usernameAvailable('anar_f31'))).available).toBe(true);
   });
 });
 
@@ -206,6 +224,13 @@ describe('refusals and fall-through', () => {
     expect(errorCode(await refusal(apiClient.put('/posts/p1', {})))).toBe('KX-MOCK-404');
     // /cars/{id}/posts passes the car route on to the car's posts.
     expect(ids((await answer(carAPI.posts('c1'))).items)).toEqual(['p1']);
+    // DELETE /users/me has no branch of its own and lands on the profile route.
+    expect((await settle(userAPI.deleteAccount())).ok).toBe(true);
+  });
+
+  it('accepts a community suggestion', async () => {
+    const sent = await settle(communityAPI.suggest({ brand: 'BMW', model: 'X5', body: 'G05' }));
+    expect(sent.ok && sent.value.data).toEqual({});
   });
 
   it('refuses a problem without a category', async () => {

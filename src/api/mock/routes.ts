@@ -149,7 +149,7 @@ function usernameAvailable({ query }: MockRequest): MockAnswer {
   const username = queryText(query, 'username') ?? '';
   return ok({
     available: username !== sample.me.username,
-    suggestions: [`${username}_f30`, `${username}${username.slice(-1) || 'a'}`, `${username}2016`],
+    suggestions: [`${username}_f30`, `${username}a`, `${username}2016`],
   });
 }
 

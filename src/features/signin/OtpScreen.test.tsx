@@ -212,6 +212,14 @@ describe('OtpScreen failures', () => {
   });
 });
 
+describe('OtpScreen back to the phone screen', () => {
+  test.each(['header-back', 'otp-change'])('%s pops back to "Phone"', (testID) => {
+    const { navigation } = setup();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.popTo).toHaveBeenCalledWith('Phone');
+  });
+});
+
 describe('OtpScreen sign-in', () => {
   test('a new member is taken to profile setup with nothing to go back to', async () => {
     const { navigation, store } = setup({

@@ -85,8 +85,10 @@ function givePhoto(asset: Partial<ImagePicker.ImagePickerAsset> | null, granted 
   );
 }
 
-function mount() {
+function mount(leftover?: { error: string }) {
   const store = configureStore({ reducer: { auth: authReducer } });
+  // What an earlier screen left in the slice, e.g. a failed resend of the code.
+  if (leftover) store.dispatch({ type: 'auth/sendOtp/rejected', payload: leftover.error });
   render(
     <Provider store={store}>
       <ProfileSetupScreen />
@@ -234,6 +236,17 @@ describe('saving', () => {
     expect(screen.getByTestId('setup-name').props.value).toBe('Anar');
   });
 
+  it('does not show a failed resend left in the slice by the code screen', async () => {
+    serve({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
+    mount({ error: 'Kod göndərilə bilmədi' });
+    expect(screen.queryByTestId('setup-error')).toBeNull();
+    await fill('Anar', 'anar');
+    await save();
+    expect(screen.getByTestId('setup-error')).toHaveTextContent(
+      'Bu username artıq tutulub, başqasını seç',
+    );
+  });
+
   it('shows any other failure under the fields without an alert', async () => {
     serve({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
     mount();
@@ -342,6 +355,26 @@ describe('photo upload racing the save', () => {
     await fill('Anar', 'anar');
     await save();
     expect(bodiesTo('/users/setup')[0]).toMatchObject({ avatarUrl: '/uploads/b.jpg' });
+  });
+
+  it('saves without a photo when the upload of a replacing pick fails', async () => {
+    const { bodiesTo } = serve();
+    const uploads = holdUploads();
+    mount();
+    givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
+    await pick();
+    await uploads.settle(0, '/uploads/a.jpg');
+    givePhoto({ uri: 'file:///b.jpg', fileName: 'b.jpg' });
+    await pick();
+    await uploads.settle(1, null);
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Şəkil yüklənmədi',
+      'Sonra profildən əlavə edə bilərsən.',
+      undefined,
+    );
+    await fill('Anar', 'anar');
+    await save();
+    expect(bodiesTo('/users/setup')).toEqual([{ name: 'Anar', username: 'anar', avatarUrl: null }]);
   });
 
   it('waits for a running upload and saves with its path', async () => {

@@ -73,8 +73,12 @@ export function ProfileSetupScreen() {
   const [username, setUsername] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
   const [waitingForPhoto, setWaitingForPhoto] = useState(false);
+  // The slice's error may still hold a failed resend of the code screen; only a save made
+  // here may put a text under the fields.
+  const [saveTried, setSaveTried] = useState(false);
 
-  // The path of the last photo that finished uploading, and the newest upload still running.
+  // The server path from the upload of the newest pick (null while none succeeded), and the
+  // newest upload still running; a save waits for the latter.
   const avatarPath = useRef<string | null>(null);
   const lastPick = useRef(0);
   const running = useRef<Upload | null>(null);
@@ -102,6 +106,9 @@ export function ProfileSetupScreen() {
       },
       () => {
         if (!mounted.current || id !== lastPick.current) return;
+        // The photo on screen is not on the server: the profile goes out without one rather
+        // than with a photo the member has already replaced.
+        avatarPath.current = null;
         showAlert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
       },
     );
@@ -143,6 +150,7 @@ export function ProfileSetupScreen() {
   const onSave = async () => {
     if (!ready || saving.current) return;
     saving.current = true;
+    setSaveTried(true);
     const request = { name: name.trim(), username };
     try {
       // A photo still uploading is waited for, so the profile goes out with it; a newer
@@ -284,7 +292,7 @@ export function ProfileSetupScreen() {
             </View>
           ) : null}
         </View>
-        {authError ? (
+        {saveTried && authError ? (
           <Small testID="setup-error" tone="danger">
             {authError}
           </Small>

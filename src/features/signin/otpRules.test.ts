@@ -82,6 +82,21 @@ describe('otpFailureFrom', () => {
       { kind: 'locked', lockedForSec: 30 },
     ],
     [
+      '429 with a negative lockedForSeconds',
+      answer(429, { lockedForSeconds: -5 }),
+      { kind: 'locked', lockedForSec: 900 },
+    ],
+    [
+      '429 with lockedForSeconds that is not a number',
+      answer(429, { lockedForSeconds: 'soon' }),
+      { kind: 'locked', lockedForSec: 900 },
+    ],
+    [
+      '400 with a negative lockedForSeconds',
+      answer(400, { lockedForSeconds: -1 }),
+      { kind: 'locked', lockedForSec: 900 },
+    ],
+    [
       '400 with lockedForSeconds 0 is not a lock',
       answer(400, { lockedForSeconds: 0, attemptsRemaining: 1 }),
       { kind: 'wrong', attemptsLeft: 1 },
@@ -108,6 +123,11 @@ describe('otpFailureFrom', () => {
       'time-out',
       Object.assign(new Error('timeout'), { code: 'ECONNABORTED' }),
       { kind: 'network' },
+    ],
+    [
+      '499 is judged as an answer',
+      answer(499, { attemptsRemaining: 1 }),
+      { kind: 'wrong', attemptsLeft: 1 },
     ],
     ['500', answer(500, { code: 'KX-AUTH-08' }), { kind: 'network' }],
     ['503 without body', answer(503), { kind: 'network' }],

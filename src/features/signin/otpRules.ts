@@ -56,7 +56,9 @@ export function otpFailureFrom(error: unknown): OtpFailure {
     answer.status === 429 ||
     (answer.lockedForSeconds !== null && answer.lockedForSeconds !== 0)
   ) {
-    return { kind: 'locked', lockedForSec: answer.lockedForSeconds ?? LOCK_SEC };
+    const seconds = answer.lockedForSeconds;
+    // A missing, negative or unreadable length falls back to the usual lock; a 0 stays 0.
+    return { kind: 'locked', lockedForSec: seconds !== null && seconds >= 0 ? seconds : LOCK_SEC };
   }
   if (answer.code === 'KX-AUTH-02' || answer.expired) return { kind: 'expired' };
   return { kind: 'wrong', attemptsLeft: answer.attemptsRemaining ?? DEFAULT_ATTEMPTS_LEFT };
