@@ -187,6 +187,38 @@ describe('held links', () => {
     expect(currentRoute()?.params).toEqual({ communityId: 'c5' });
   });
 
+  it('replays a held link from a 0 ms timer when the navigation is not ready yet', async () => {
+    await renderApp();
+    receiveLink('kavrix://e/p2');
+    const resetRoot = jest.spyOn(navigationRef, 'resetRoot');
+    jest.spyOn(navigationRef, 'isReady').mockReturnValueOnce(false);
+    try {
+      signIn(false);
+      expect(resetRoot).not.toHaveBeenCalled();
+      expect(await screen.findByText('PostDetail')).toBeTruthy();
+      expect(resetRoot).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p2' } });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('cancels the timed replay when the app stack unmounts before it fires', async () => {
+    await renderApp();
+    receiveLink('kavrix://e/p2');
+    const resetRoot = jest.spyOn(navigationRef, 'resetRoot');
+    jest.spyOn(navigationRef, 'isReady').mockReturnValueOnce(false);
+    try {
+      signIn(false);
+      signOut();
+      await settle();
+      expect(resetRoot).not.toHaveBeenCalled();
+      expect(currentRoute()?.name).toBe('Phone');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('opens a sign-in link at once while signed out and ignores the bare prefix', async () => {
     await renderApp();
     receiveLink('kavrix://');

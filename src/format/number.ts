@@ -43,7 +43,7 @@ export function formatNumber(n: number | null | undefined): string {
 }
 
 /** A short count: 9 999, 12.3K, 1M. The "K" figure never reaches 1000.0, so 999 950 is already 1M. */
-export function compact(n: number | null | undefined): string {
+export function formatCompact(n: number | null | undefined): string {
   if (!isFiniteNumber(n)) return '';
   const sign = n < 0 ? '-' : '';
   const a = Math.abs(n);
@@ -52,3 +52,6 @@ export function compact(n: number | null | undefined): string {
   if (thousands < 10_000) return sign + withOneDecimal(thousands, 'K');
   return sign + withOneDecimal(tenthsOf(a / 1_000_000), 'M');
 }
+
+/** The same as `formatCompact`, offered beside `timeAgo` and `monthYear` for screens. */
+export const compact = formatCompact;

@@ -196,6 +196,33 @@ describe('verifyOtp', () => {
     expect(await tokens()).toEqual([null, null]);
     expect(store.getState().auth.isAuthenticated).toBe(false);
   });
+
+  test.each([
+    ['no token', { refreshToken: 'r1', isNewUser: false, user: ANAR }],
+    ['an empty token', { token: '', refreshToken: 'r1', isNewUser: false, user: ANAR }],
+    ['no body at all', undefined],
+  ])('an answer with %s is a failure and leaves no token stored', async (_, data) => {
+    const store = makeStore();
+    // Left over from an earlier session: must not pass for this one.
+    await secure.setItemAsync('accessToken', 'old-a');
+    await secure.setItemAsync('refreshToken', 'old-r');
+    api.verifyOtp.mockResolvedValueOnce({ data });
+    const result = await store.dispatch(verifyOtp(arg));
+    expect(verifyOtp.rejected.match(result)).toBe(true);
+    expect(result.payload).toEqual({ kind: 'network' });
+    expect(await tokens()).toEqual([null, null]);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, loading: false });
+  });
+
+  test('an answer without a refresh token keeps no earlier one in its place', async () => {
+    const store = makeStore();
+    await secure.setItemAsync('refreshToken', 'old-r');
+    api.verifyOtp.mockResolvedValueOnce({
+      data: { token: 'a1', refreshToken: '', isNewUser: false, user: ANAR },
+    });
+    expect(verifyOtp.fulfilled.match(await store.dispatch(verifyOtp(arg)))).toBe(true);
+    expect(await tokens()).toEqual(['a1', null]);
+  });
 });
 
 describe('setupProfile', () => {
@@ -350,6 +377,19 @@ describe('ending a session', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['persist:root']);
     expect(store.getState().auth).toEqual(initialAuthState);
     expect(store.getState().ui.unreadNotifications).toBe(false);
+  });
+
+  test('a step that throws at once stops neither the wipe nor an accepted deletion', async () => {
+    const store = await signedIn();
+    api.deleteAccount.mockResolvedValueOnce({ data: {} });
+    secure.deleteItemAsync.mockImplementationOnce(() => {
+      throw new Error('keystore');
+    });
+    expect(deleteAccount.fulfilled.match(await store.dispatch(deleteAccount()))).toBe(true);
+    expect(secure.deleteItemAsync.mock.calls).toEqual([['accessToken'], ['refreshToken']]);
+    expect(await secure.getItemAsync('refreshToken')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['persist:root']);
+    expect(store.getState().auth).toEqual(initialAuthState);
   });
 
   test('expireSession resets at once and wipes the device', async () => {

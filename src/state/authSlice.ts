@@ -3,7 +3,7 @@
 import { createAction, createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { authAPI, userAPI, type ProfileSetupRequest } from '@/api/endpoints';
-import type { User } from '@/api/records';
+import type { User, VerifyOtpResponse } from '@/api/records';
 import { otpFailureFrom, type OtpFailure } from '@/features/signin/otpRules';
 import { PROFILE_NOT_SAVED_TEXT, profileSaveErrorText } from '@/features/signin/profileRules';
 import { clearUserData } from '@/services/cache';
@@ -47,6 +47,7 @@ export const initialAuthState: AuthState = {
 export const SEND_OTP_FAILED_TEXT = 'Kod göndərilə bilmədi';
 export const ACCOUNT_NOT_DELETED_TEXT = 'Hesab silinmədi';
 const PROFILE_ALREADY_SET_UP = 'KX-USER-08';
+const NO_TOKEN = 'The code check answered without a token';
 const FALLBACK_OTP_FAILURE: OtpFailure = { kind: 'wrong', attemptsLeft: 2 };
 
 // ---------------------------------------------------------------------------------------
@@ -75,6 +76,15 @@ function statusOf(error: unknown): number | null {
 // ---------------------------------------------------------------------------------------
 // Device wipe
 
+/** Runs one step of a wipe; a step that fails, even by throwing at once, stops nothing. */
+async function tryStep(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The remaining steps still run.
+  }
+}
+
 /**
  * Ends this device's part of the session; never fails. Every step is tried even when an
  * earlier one fails, so one stuck entry never keeps the rest of the member's data here.
@@ -83,15 +93,10 @@ async function clearDeviceSession(): Promise<void> {
   // Work of the old session still in flight (refresh, cache write, push registration)
   // sees this and keeps nothing.
   endSessionGeneration();
-  try {
-    forgetPushToken();
-  } catch {
-    // Memory only; the next step does not depend on it.
-  }
-  for (const key of [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY] as const) {
-    await tokenStorage.remove(key).catch(() => undefined);
-  }
-  await clearUserData();
+  await tryStep(forgetPushToken);
+  await tryStep(() => tokenStorage.remove(ACCESS_TOKEN_KEY));
+  await tryStep(() => tokenStorage.remove(REFRESH_TOKEN_KEY));
+  await tryStep(clearUserData);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -129,19 +134,26 @@ export const verifyOtp = createAsyncThunk<
   { phone: string; code: string },
   { rejectValue: OtpFailure }
 >('auth/verifyOtp', async ({ phone, code }, { rejectWithValue }) => {
-  let answer;
+  let answer: Partial<VerifyOtpResponse> | undefined;
   try {
     answer = (await authAPI.verifyOtp(phone, code)).data;
   } catch (error) {
     return rejectWithValue(otpFailureFrom(error));
   }
   try {
+    // An answer without an access token starts no session; nothing of it is stored.
+    if (typeof answer?.token !== 'string' || answer.token === '') throw new Error(NO_TOKEN);
     await tokenStorage.set(ACCESS_TOKEN_KEY, answer.token);
-    await tokenStorage.set(REFRESH_TOKEN_KEY, answer.refreshToken);
+    if (typeof answer.refreshToken === 'string' && answer.refreshToken !== '') {
+      await tokenStorage.set(REFRESH_TOKEN_KEY, answer.refreshToken);
+    } else {
+      // No refresh token sent: none from an earlier session may stand in for it.
+      await tokenStorage.remove(REFRESH_TOKEN_KEY);
+    }
   } catch (error) {
     // Half a pair of tokens is no session: take back whatever was written.
-    await tokenStorage.remove(ACCESS_TOKEN_KEY).catch(() => undefined);
-    await tokenStorage.remove(REFRESH_TOKEN_KEY).catch(() => undefined);
+    await tryStep(() => tokenStorage.remove(ACCESS_TOKEN_KEY));
+    await tryStep(() => tokenStorage.remove(REFRESH_TOKEN_KEY));
     return rejectWithValue(otpFailureFrom(error));
   }
   return { user: answer.user ?? null, isNewUser: answer.isNewUser === true };
@@ -191,7 +203,12 @@ export const logout = createAsyncThunk<void, void>('auth/logout', async () => {
   } catch {
     // Never stops the sign-out.
   }
-  const refreshToken = await tokenStorage.get(REFRESH_TOKEN_KEY).catch(() => null);
+  let refreshToken: string | null = null;
+  try {
+    refreshToken = await tokenStorage.get(REFRESH_TOKEN_KEY);
+  } catch {
+    // Unreadable: the server is told with null.
+  }
   try {
     await authAPI.logout(refreshToken);
   } catch {
