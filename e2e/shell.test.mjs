@@ -27,13 +27,22 @@ test('a first launch draws the splash, then onboarding', async () => {
   await context.close();
 });
 
-test('a post link opened while signed out is held, not opened', async () => {
+test('a post link opened while signed out is held, then opened after sign-in', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(`${BASE}/e/p1`);
   await page.getByText(TAGLINE).waitFor();
   // The sign-in stack shows; nothing of the app stack is drawn.
   assert.equal(await page.getByTestId('tab-Feed').count(), 0);
   assert.equal(await page.getByText('PostDetail', { exact: true }).count(), 0);
+
+  // After sign-in the held link opens over the tabs.
+  await page.getByTestId('onboarding-continue').waitFor({ timeout: 10000 });
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill('123456', { force: true });
+  await page.getByTestId('confirm-button').click();
+  await page.getByText('PostDetail', { exact: true }).waitFor();
   await context.close();
 });
 
