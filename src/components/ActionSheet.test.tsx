@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
 
 import { MenuRow } from './ActionSheet';
 
@@ -16,8 +15,6 @@ function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   });
 }
 
-const PALETTE = { dark: darkPalette, light: lightPalette };
-
 // Drives the pressable through its responder so its pressed look can be read.
 function pressIn(testID: string) {
   fireEvent(screen.getByTestId(testID), 'responderGrant', {
@@ -28,7 +25,7 @@ function pressIn(testID: string) {
 }
 
 describe.each(SCHEMES)('action-sheet MenuRow (%s)', (scheme) => {
-  const palette = PALETTE[scheme];
+  const palette = PALETTES[scheme];
 
   it.each([
     ['neutral', 'transparent', palette.text],

@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
 
 import { EmptyState } from './EmptyState';
 import { OfflineBanner } from './OfflineBanner';
@@ -55,19 +54,8 @@ describe('EmptyState', () => {
   });
 });
 
-const PALETTE = { dark: darkPalette, light: lightPalette };
-
-// The nearest drawn view around an element (skips the components in between).
-type Drawn = ReturnType<typeof screen.getByText>;
-
-function boxOf(element: Drawn): Drawn | null {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
-
 describe.each(SCHEMES)('glyph and banner (%s)', (scheme) => {
-  const palette = PALETTE[scheme];
+  const palette = PALETTES[scheme];
 
   it('EmptyState draws its icon in textMuted on a bordered surface box', () => {
     mount(<EmptyState icon="bookmark_border" title="Boşdur" />, scheme);

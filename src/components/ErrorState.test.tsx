@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { darkPalette } from '@/theme';
+import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
 
 import { ErrorState } from './ErrorState';
 import { ToastProvider } from './Toast';
@@ -23,16 +23,6 @@ function show(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   return mount(<ToastProvider>{element}</ToastProvider>, scheme);
 }
 
-const PALETTE = { dark: darkPalette, light: lightPalette };
-
-// The nearest drawn view around an element (skips the components in between).
-type Drawn = ReturnType<typeof screen.getByText>;
-
-function boxOf(element: Drawn): Drawn | null {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
 const glyph = (name: string) =>
   String.fromCodePoint((MaterialIcons.glyphMap as Record<string, number>)[name]);
 
@@ -113,7 +103,7 @@ describe('ErrorState', () => {
   });
 
   describe.each(SCHEMES)('glyph box (%s)', (scheme) => {
-    const palette = PALETTE[scheme];
+    const palette = PALETTES[scheme];
 
     it.each([false, true])(
       'a failure, offline %p, shows error_outline in warn on warnSoft',

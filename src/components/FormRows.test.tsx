@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
 
 import {
   CompactField,
@@ -18,8 +17,6 @@ import {
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
 
-const PALETTE = { dark: darkPalette, light: lightPalette };
-
 function pressIn(testID: string) {
   fireEvent(screen.getByTestId(testID), 'responderGrant', {
     nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 },
@@ -29,7 +26,7 @@ function pressIn(testID: string) {
 }
 
 describe.each(SCHEMES)('form rows (%s)', (scheme) => {
-  const palette = PALETTE[scheme];
+  const palette = PALETTES[scheme];
   function mount(element: React.ReactElement) {
     const store = makeThemeStore(scheme);
     return render(element, {

@@ -3,8 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 
-import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
 
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LockNotice } from './LockNotice';
@@ -18,10 +17,8 @@ function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   });
 }
 
-const PALETTE = { dark: darkPalette, light: lightPalette };
-
 describe.each(SCHEMES)('list footers (%s)', (scheme) => {
-  const palette = PALETTE[scheme];
+  const palette = PALETTES[scheme];
 
   describe('LoadMoreFooter', () => {
     it('shows only the skeleton while loading, even with an error', () => {

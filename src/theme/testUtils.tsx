@@ -1,8 +1,10 @@
 // Helpers for tests that draw themed components against a small real store.
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { Provider, useSelector } from 'react-redux';
+
+import { darkPalette, lightPalette } from './palette';
 
 type UiLike = { themeMode?: string };
 
@@ -29,6 +31,17 @@ export const mockStateHooks = {
 };
 
 export const SCHEMES = ['dark', 'light'] as const;
+
+export const PALETTES = { dark: darkPalette, light: lightPalette };
+
+type Drawn = ReturnType<typeof screen.getByText>;
+
+/** The nearest drawn view around an element (skips the components in between). */
+export function boxOf(element: Drawn): Drawn | null {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
 
 export function renderInScheme(
   element: React.ReactElement,
