@@ -22,9 +22,12 @@ if (!dist || !existsSync(path.join(dist, 'index.html'))) {
 }
 
 mkdirSync(path.join(here, 'out', 'screens'), { recursive: true });
+const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 const server = await serveStatic(dist);
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
+  // E2E_ONLY=feed,search runs only the files whose names contain one of the words.
+  .filter((name) => !only.length || only.some((word) => name.includes(word)))
   .sort()
   .map((name) => path.join(here, name));
 
