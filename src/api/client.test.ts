@@ -5,6 +5,7 @@ import {
   API_BASE_URL,
   apiClient,
   errorCode,
+  errorStatus,
   isOffline,
   refreshSession,
   resolveMediaUrl,
@@ -409,6 +410,19 @@ describe('errorCode', () => {
     ['not an error', 'boom', undefined],
   ])('%s', (_, error, code) => {
     expect(errorCode(error)).toBe(code);
+  });
+});
+
+describe('errorStatus', () => {
+  test.each([
+    ['a 404 behind a body code', answered(404, { code: 'KX-POST-04' }), 404],
+    ['a 409 with a message', answered(409, { message: 'Artıq' }), 409],
+    ['a bare server error', answered(500, 'Internal Server Error'), 500],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['a time-out', new AxiosError('timeout', 'ECONNABORTED'), undefined],
+    ['not an error', null, undefined],
+  ])('%s', (_, error, status) => {
+    expect(errorStatus(error)).toBe(status);
   });
 });
 

@@ -201,6 +201,12 @@ export function errorCode(error: unknown): string | undefined {
   return typeof response.status === 'number' ? String(response.status) : undefined;
 }
 
+/** The HTTP status of the server's answer, whatever code its body carries; else nothing. */
+export function errorStatus(error: unknown): number | undefined {
+  const status = responseOf(error)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 /** No answer because there is no connection; a time-out is not counted here. */
 export function isOffline(error: unknown): boolean {
   if (error === null || typeof error !== 'object' || responseOf(error)) return false;
