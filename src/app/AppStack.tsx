@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
 
+import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
+import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
@@ -57,8 +59,8 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   Saved: { screen: PlaceholderScreen },
   UserProfile: { screen: PlaceholderScreen },
   EditProfile: { screen: PlaceholderScreen, options: MODAL },
-  Settings: { screen: PlaceholderScreen },
-  BlockedUsers: { screen: PlaceholderScreen },
+  Settings: { screen: SettingsScreen },
+  BlockedUsers: { screen: BlockedUsersScreen },
 };
 
 const TAB_SCREENS: Record<TabName, AnyScreen> = {
