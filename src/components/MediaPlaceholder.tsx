@@ -8,6 +8,8 @@ export type MediaPlaceholderProps = {
   style?: StyleProp<ViewStyle>;
   radiusOverride?: number;
   testID?: string;
+  /** Drawn over the stripes (a picture that covers them, a caption). */
+  children?: React.ReactNode;
 };
 
 const STRIPES = Array.from({ length: 24 }, (_, i) => i);
@@ -19,6 +21,7 @@ export function MediaPlaceholder({
   style,
   radiusOverride,
   testID,
+  children,
 }: MediaPlaceholderProps) {
   const palette = useTheme();
   return (
@@ -47,6 +50,7 @@ export function MediaPlaceholder({
           ]}
         />
       ))}
+      {children}
     </View>
   );
 }
