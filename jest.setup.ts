@@ -22,3 +22,7 @@ jest.mock('expo-secure-store', () => {
     __reset: () => entries.clear(),
   };
 });
+
+// FlashList measures its parent and items through native layout; Jest gets fixed sizes
+// (a 400 x 900 window, 100-point items), so lists draw their first screenful.
+require('@shopify/flash-list/jestSetup');
