@@ -9,6 +9,7 @@ import React, { useCallback, useEffect } from 'react';
 
 import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
+import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
@@ -40,7 +41,7 @@ type AppRoute = { screen: AnyScreen; options?: NativeStackNavigationOptions };
 
 /** Screens of the app stack after "Tabs"; routes whose feature is not built yet show a placeholder. */
 const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
-  Search: { screen: PlaceholderScreen, options: FADE },
+  Search: { screen: SearchScreen, options: FADE },
   SearchResults: { screen: PlaceholderScreen },
   SearchNoResult: { screen: PlaceholderScreen },
   PostDetail: { screen: PlaceholderScreen },
