@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { endSessionGeneration } from '@/services/sessionGeneration';
+import { currentSessionGeneration, endSessionGeneration } from '@/services/sessionGeneration';
 
 import {
   DRAFT_KEY,
@@ -189,6 +189,15 @@ describe('saveDraft and clearDraft', () => {
     });
     await saveDraft(newDraft({ id: 'd1' }));
     expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
+  });
+
+  test('a screen of an ended session writes nothing and keeps the stored draft', async () => {
+    await saveDraft(newDraft({ id: 'd0', title: 'Köhnə' }));
+    const opened = currentSessionGeneration();
+    endSessionGeneration();
+    const saved = await saveDraft(newDraft({ id: 'd1', title: 'Yeni' }), opened);
+    expect(saved.title).toBe('Yeni');
+    expect((await loadDraft())?.id).toBe('d0');
   });
 
   test('clearDraft removes the draft and swallows a failure', async () => {

@@ -154,9 +154,16 @@ export async function loadDraft(): Promise<Draft | null> {
   }
 }
 
-export async function saveDraft(draft: Draft): Promise<Draft> {
+/**
+ * Stores the draft. A screen passes the session generation it opened in: once that session
+ * has ended nothing is written at all.
+ */
+export async function saveDraft(
+  draft: Draft,
+  generation: number = currentSessionGeneration(),
+): Promise<Draft> {
   const saved: Draft = { ...draft, savedAt: nowIso() };
-  const generation = currentSessionGeneration();
+  if (!isCurrentSessionGeneration(generation)) return saved;
   try {
     const text = JSON.stringify(saved);
     await AsyncStorage.setItem(DRAFT_KEY, text);

@@ -8,6 +8,7 @@ import {
   communityAPI,
   feedAPI,
   postAPI,
+  uploadAPI,
   userAPI,
 } from '@/api/endpoints';
 
@@ -16,6 +17,7 @@ import { usernameError } from '@/features/signin/profileRules';
 import { mockAdapter } from './mockAdapter';
 import { MOCK_DELAY_MS, MOCK_DEV_OTP, MOCK_EXISTING_PHONE } from './settings';
 import { resetMockState } from './state';
+import { TEST_SWITCHES_GLOBAL, resetTestSwitches } from './testSwitches';
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: any };
 
@@ -281,5 +283,23 @@ describe('ids made from the time', () => {
     const [a, b] = await replies;
     expect(a.data.id).not.toBe(b.data.id);
     expect((await answer(postAPI.get('p2'))).commentsCount).toBe(2);
+  });
+});
+
+describe('test switch: a failing upload', () => {
+  afterEach(() => resetTestSwitches());
+
+  it('fails only the next upload, as a missing connection, and only when armed', async () => {
+    const switches = (globalThis as Record<string, any>)[TEST_SWITCHES_GLOBAL];
+    expect(await answer(uploadAPI.upload('file:///a.jpg', 'post'))).toMatchObject({
+      path: expect.any(String),
+    });
+    switches.failNextUpload();
+    const error = await refusal(uploadAPI.upload('file:///a.jpg', 'post'));
+    expect(isOffline(error)).toBe(true);
+    expect(error.response).toBeUndefined();
+    expect(await answer(uploadAPI.upload('file:///b.jpg', 'post'))).toMatchObject({
+      path: expect.any(String),
+    });
   });
 });

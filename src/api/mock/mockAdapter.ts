@@ -9,6 +9,9 @@ import {
 
 import { route, type MockBody, type MockQuery, type MockRequest } from './routes';
 import { MOCK_DELAY_MS } from './settings';
+import { exposeTestSwitches, takeUploadFailure } from './testSwitches';
+
+exposeTestSwitches();
 
 const STATUS_TEXT: Record<number, string> = {
   200: 'OK',
@@ -67,6 +70,10 @@ export const mockAdapter: AxiosAdapter = async (
     body: readBody(config.data),
     query: readQuery(config.params),
   };
+  if (request.path === '/uploads' && takeUploadFailure()) {
+    // Shaped like the client's own failure without an answer.
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, config);
+  }
   const answer = route(request);
   const response: AxiosResponse = {
     data: copy(answer.data),
