@@ -8,6 +8,7 @@ import {
 import React, { useCallback, useEffect } from 'react';
 
 import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
+import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
@@ -67,7 +68,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
 const TAB_SCREENS: Record<TabName, AnyScreen> = {
   Feed: PlaceholderScreen,
   Explore: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
+  Notifications: NotificationsScreen,
   Garage: PlaceholderScreen,
 };
 
