@@ -1,5 +1,6 @@
 // The sign-in flow in the browser against the simulated server.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -47,6 +48,33 @@ async function enterCode(page, code) {
   await page.getByTestId('confirm-button').click();
 }
 
+/** Waits until nothing above the element is still fading in. */
+async function opaque(locator) {
+  await locator.evaluate(
+    (node) =>
+      new Promise((resolve) => {
+        const check = () => {
+          let shown = true;
+          for (let el = node; el; el = el.parentElement) {
+            if (getComputedStyle(el).opacity !== '1') shown = false;
+          }
+          if (shown) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+/** A new number through the code screen to profile setup (no shots of the steps before). */
+async function toSetup(page, digits) {
+  await page.goto(BASE);
+  await page.getByTestId('onboarding-skip').click({ timeout: 10000 });
+  await requestCode(page, digits);
+  await enterCode(page, DEV_CODE);
+  await page.getByText('Sən kimsən?').waitFor();
+}
+
 for (const scheme of ['dark', 'light']) {
   describe(`sign-in (${scheme})`, () => {
     test('a new member signs up through to the app stack', async () => {
@@ -80,6 +108,33 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('phone-input').waitFor();
       assert.equal(await page.getByTestId('tab-Feed').count(), 0);
       assert.equal(await page.getByTestId('onboarding-continue').count(), 0);
+      await context.close();
+    });
+
+    test('an oversize photo opens a dialog in the page, and its button closes it', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await toSetup(page, '556667788');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('setup-photo').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'big.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.alloc(5 * 1024 * 1024 + 1),
+      });
+      const dialog = page.getByRole('alert');
+      await dialog.waitFor();
+      await opaque(dialog);
+      assert.equal(await dialog.getByTestId('alert-title').innerText(), 'Fayl 5 MB-dan böyükdür');
+      await shot(page, `alert-${scheme}`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // The photo was refused: the empty photo row stays, and the form goes on as before.
+      assert.equal(await page.getByTestId('setup-avatar').count(), 0);
+      await page.getByText('Profil şəkli əlavə et').waitFor();
+      await page.getByTestId('setup-name').fill('Kamran');
+      assert.deepEqual(errors, []);
       await context.close();
     });
 
