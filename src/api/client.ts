@@ -9,6 +9,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import { ACCOUNT_BLOCKED } from '@/api/errorCodes';
 import { readRefreshResponse } from '@/api/records';
@@ -22,7 +23,8 @@ import { PUBLIC_API_URL, USE_MOCK } from '@/config';
 import { isCurrentSessionGeneration, currentSessionGeneration } from '@/services/sessionGeneration';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 
-export const API_BASE_URL = apiUrlForPlatform(PUBLIC_API_URL, 'android');
+/** Only the Android build reaches a development API on this computer through the emulator's host. */
+export const API_BASE_URL = apiUrlForPlatform(PUBLIC_API_URL, Platform.OS);
 export const API_TIMEOUT_MS = 15000;
 export const UPLOAD_TIMEOUT_MS = 60000;
 export const REFRESH_PATH = '/auth/refresh-token';
