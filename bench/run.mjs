@@ -15,11 +15,12 @@ const LOADS = 5;
 
 function exportFor(platform, env = {}) {
   const dir = path.join(out, platform);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
+  // --clear: Metro's cached transforms would keep the EXPO_PUBLIC_* values of the other build.
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', platform, '--output-dir', dir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
+  );
   if (run.status !== 0) process.exit(run.status ?? 1);
   return dir;
 }
@@ -35,7 +36,7 @@ function filesUnder(dir, test) {
 }
 
 const web = exportFor('web', { EXPO_PUBLIC_USE_MOCK: 'true' });
-const android = exportFor('android');
+const android = exportFor('android', { EXPO_PUBLIC_USE_MOCK: '' });
 
 const webJs = filesUnder(web, (name) => name.endsWith('.js'));
 const jsRaw = webJs.reduce((sum, file) => sum + statSync(file).size, 0);

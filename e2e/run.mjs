@@ -13,11 +13,12 @@ let dist = process.env.E2E_DIST ? path.resolve(root, process.env.E2E_DIST) : '';
 
 if (!dist || !existsSync(path.join(dist, 'index.html'))) {
   dist = path.join(here, 'out', 'web');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_USE_MOCK: 'true' },
-  });
+  // --clear: Metro's cached transforms would keep the settings of an earlier build.
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_USE_MOCK: 'true' } },
+  );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 
