@@ -10,6 +10,7 @@ import React, { useCallback, useEffect } from 'react';
 import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
+import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { useUnreadNotifications } from '@/services/unread';
@@ -46,7 +47,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   SearchResults: { screen: PlaceholderScreen },
   SearchNoResult: { screen: PlaceholderScreen },
   PostDetail: { screen: PlaceholderScreen },
-  PostGone: { screen: PlaceholderScreen },
+  PostGone: { screen: PostGoneScreen },
   ComposeComment: { screen: PlaceholderScreen, options: MODAL },
   CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
   CreateCar: { screen: PlaceholderScreen },

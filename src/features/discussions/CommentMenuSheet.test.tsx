@@ -9,7 +9,7 @@ import { showAlert, type AlertButton } from '@/components/alert';
 import { renderInScheme } from '@/theme/testUtils';
 
 import { CommentMenuSheet, type CommentMenuSheetProps } from './CommentMenuSheet';
-import { makeComment } from './testing';
+import { makeComment } from './detailTestKit';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));

@@ -5,7 +5,7 @@ import type { Comment } from '@/api/records';
 import { PALETTES, renderInScheme, SCHEMES } from '@/theme/testUtils';
 
 import { CommentRow, type CommentRowProps } from './CommentRow';
-import { ME, makeComment } from './testing';
+import { ME, makeComment } from './detailTestKit';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
 
