@@ -12,6 +12,7 @@ import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
+import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
@@ -56,7 +57,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   CommunityList: { screen: PlaceholderScreen },
   CommunityDetail: { screen: PlaceholderScreen },
   SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
-  MyCars: { screen: PlaceholderScreen },
+  MyCars: { screen: MyCarsScreen },
   CarForm: { screen: PlaceholderScreen, options: MODAL },
   CarDetail: { screen: PlaceholderScreen },
   Saved: { screen: PlaceholderScreen },
