@@ -8,6 +8,7 @@ import {
 import React, { useCallback, useEffect } from 'react';
 
 import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
+import { EditProfileScreen } from '@/features/account/EditProfileScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
@@ -62,7 +63,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   CarDetail: { screen: PlaceholderScreen },
   Saved: { screen: PlaceholderScreen },
   UserProfile: { screen: PlaceholderScreen },
-  EditProfile: { screen: PlaceholderScreen, options: MODAL },
+  EditProfile: { screen: EditProfileScreen, options: MODAL },
   Settings: { screen: SettingsScreen },
   BlockedUsers: { screen: BlockedUsersScreen },
 };
