@@ -31,6 +31,9 @@ jest.mock('@/features/signin/OtpScreen', () => ({
 jest.mock('@/features/signin/OtpBlockedScreen', () => ({
   OtpBlockedScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('@/features/discussions/FeedScreen', () => ({
+  FeedScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('@/features/signin/ProfileSetupScreen', () => ({
   ProfileSetupScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));

@@ -11,6 +11,7 @@ import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
 import { EditProfileScreen } from '@/features/account/EditProfileScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
+import { FeedScreen } from '@/features/discussions/FeedScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
@@ -69,7 +70,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
 };
 
 const TAB_SCREENS: Record<TabName, AnyScreen> = {
-  Feed: PlaceholderScreen,
+  Feed: FeedScreen,
   Explore: PlaceholderScreen,
   Notifications: NotificationsScreen,
   Garage: PlaceholderScreen,

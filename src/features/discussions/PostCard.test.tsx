@@ -76,12 +76,17 @@ describe.each(SCHEMES)('full card in the %s scheme', (scheme) => {
   it('on the own post the vote is inert and dimmed while save still works', () => {
     const onVote = jest.fn();
     const onSave = jest.fn();
+    const onPress = jest.fn();
     const post = makePost({ id: 'm', isMine: true });
-    renderInScheme(<PostCard post={post} onVote={onVote} onSave={onSave} />, scheme);
+    renderInScheme(
+      <PostCard post={post} onVote={onVote} onSave={onSave} onPress={onPress} />,
+      scheme,
+    );
     expect(screen.getByTestId('post-vote-m')).toHaveStyle({ opacity: 0.45 });
     fireEvent.press(screen.getByTestId('post-vote-m'));
     fireEvent.press(screen.getByTestId('post-save-m'));
     expect(onVote).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 });

@@ -157,14 +157,16 @@ function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardP
       ) : null}
 
       <View style={styles.footer}>
-        <Counter
-          testID={`post-vote-${id}`}
-          icon="arrow_upward"
-          value={post.votes}
-          active={post.voted}
-          onPress={onVote}
-          disabled={post.isMine}
-        />
+        <InertWhen inert={post.isMine}>
+          <Counter
+            testID={`post-vote-${id}`}
+            icon="arrow_upward"
+            value={post.votes}
+            active={post.voted}
+            onPress={onVote}
+            disabled={post.isMine}
+          />
+        </InertWhen>
         <Counter testID={`post-comments-${id}`} icon="mode_comment" value={post.commentsCount} />
         <Counter
           testID={`post-save-${id}`}
@@ -180,6 +182,19 @@ function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardP
 }
 
 type MediumProps = { id: string; kind: string; url: string; duration?: number };
+
+const NOTHING = () => {};
+
+// A disabled control refuses the touch, which would then reach the card around it and open the
+// post: catch it here so that a tap on the own post's vote does nothing at all.
+function InertWhen({ inert, children }: { inert: boolean; children: React.ReactNode }) {
+  if (!inert) return children;
+  return (
+    <Pressable accessible={false} onPress={NOTHING}>
+      {children}
+    </Pressable>
+  );
+}
 
 function Medium({ id, kind, url, duration }: MediumProps) {
   const palette = useTheme();
