@@ -13,6 +13,8 @@ import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { FeedScreen } from '@/features/discussions/FeedScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
+import { SearchNoResultScreen } from '@/features/discussions/SearchNoResultScreen';
+import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
@@ -47,8 +49,8 @@ type AppRoute = { screen: AnyScreen; options?: NativeStackNavigationOptions };
 /** Screens of the app stack after "Tabs"; routes whose feature is not built yet show a placeholder. */
 const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   Search: { screen: SearchScreen, options: FADE },
-  SearchResults: { screen: PlaceholderScreen },
-  SearchNoResult: { screen: PlaceholderScreen },
+  SearchResults: { screen: SearchResultsScreen },
+  SearchNoResult: { screen: SearchNoResultScreen },
   PostDetail: { screen: PlaceholderScreen },
   PostGone: { screen: PostGoneScreen },
   ComposeComment: { screen: PlaceholderScreen, options: MODAL },
