@@ -18,6 +18,7 @@ import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen'
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
@@ -58,7 +59,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   CreateCar: { screen: PlaceholderScreen },
   Published: { screen: PlaceholderScreen, options: FADE },
   DraftFailed: { screen: PlaceholderScreen },
-  CommunityList: { screen: PlaceholderScreen },
+  CommunityList: { screen: CommunityListScreen },
   CommunityDetail: { screen: PlaceholderScreen },
   SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
   MyCars: { screen: MyCarsScreen },
