@@ -16,6 +16,7 @@ import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchNoResultScreen } from '@/features/discussions/SearchNoResultScreen';
 import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
+import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
@@ -64,7 +65,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
   MyCars: { screen: MyCarsScreen },
   CarForm: { screen: PlaceholderScreen, options: MODAL },
-  CarDetail: { screen: PlaceholderScreen },
+  CarDetail: { screen: CarDetailScreen },
   Saved: { screen: PlaceholderScreen },
   UserProfile: { screen: PlaceholderScreen },
   EditProfile: { screen: EditProfileScreen, options: MODAL },

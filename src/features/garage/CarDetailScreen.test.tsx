@@ -1,0 +1,250 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { StubAnswer } from '@/api/testing/stubAdapter';
+
+import { CarDetailScreen } from './CarDetailScreen';
+import {
+  flush,
+  held,
+  makeCar,
+  makeCommunity,
+  makePost,
+  ok,
+  refocus,
+  renderStack,
+  serve,
+  type Route,
+} from './testHarness';
+
+jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
+
+const primary = makeCar({ id: 'c1', isPrimary: true, postsCount: 7, communityId: 'cm3' });
+const other = makeCar({ id: 'c2', brand: 'Toyota', model: 'Camry' });
+
+function routes(car = primary, extra: Record<string, Route | StubAnswer> = {}) {
+  return serve({
+    [`GET /cars/${car.id}`]: ok(car),
+    'GET /cars': ok([car, other]),
+    [`GET /cars/${car.id}/posts`]: ok({ items: [makePost()], nextCursor: null }),
+    'GET /communities/cm3': ok(makeCommunity({ path: ['BMW', '3 Series'], name: 'F30' })),
+    ...extra,
+  });
+}
+
+async function mount(carId = 'c1', units: 'km' | 'mi' = 'km') {
+  const utils = renderStack({ CarDetail: CarDetailScreen }, 'CarDetail', { carId }, { units });
+  await flush();
+  return utils;
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it('asks for the car, the garage, the posts and then the community once', async () => {
+    const { sentKeys } = routes();
+    await mount();
+    expect(sentKeys().sort()).toEqual(
+      ['GET /cars', 'GET /cars/c1', 'GET /cars/c1/posts', 'GET /communities/cm3'].sort(),
+    );
+    expect(screen.getByText('BMW 3 Series')).toBeTruthy();
+    expect(screen.getByText('2016 · F30 · 2.0 Benzin · N20')).toBeTruthy();
+    expect(screen.getByText('142\u00A0000 km')).toBeTruthy();
+    expect(screen.getByText('Avtomat')).toBeTruthy();
+    expect(screen.getByText('3 il')).toBeTruthy();
+    // The first ancestor and the name only.
+    expect(screen.getByText('BMW F30')).toBeTruthy();
+    expect(screen.getByText('1\u00A0240 üzv · üzvsən')).toBeTruthy();
+  });
+
+  it('refreshes all four on a later focus; the same community is not asked for again', async () => {
+    const { sentKeys } = routes();
+    const { nav } = await mount();
+    const before = sentKeys().length;
+    await refocus(nav);
+    await flush();
+    const after = sentKeys().slice(before).sort();
+    expect(after).toEqual(
+      ['GET /cars', 'GET /cars/c1', 'GET /cars/c1/posts', 'GET /communities/cm3'].sort(),
+    );
+    expect(sentKeys().filter((k) => k === 'GET /communities/cm3')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'not found',
+      { status: 404, data: { code: 'KX-CAR-04' } },
+      'Maşın tapılmadı',
+      'XƏTA KODU · KX-CAR-04',
+    ],
+    ['a server error', { status: 500, data: {} }, 'Nəsə səhv getdi', 'XƏTA KODU · 500'],
+    ['no connection', 'network' as const, 'Maşın yüklənə bilmədi', null],
+  ])('%s shows its own state', async (_name, answer, title, codeLine) => {
+    routes(primary, { 'GET /cars/c1': answer });
+    await mount();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (codeLine) expect(screen.getByText(codeLine)).toBeTruthy();
+    else expect(screen.queryByText(/XƏTA KODU/)).toBeNull();
+  });
+
+  it('goes back from the not-found state', async () => {
+    routes(primary, { 'GET /cars/zzz': { status: 404, data: { code: 'KX-CAR-04' } } });
+    const { nav } = renderStack({ CarDetail: CarDetailScreen }, 'MyCars', undefined);
+    await act(async () => nav.navigate('CarDetail', { carId: 'zzz' }));
+    await flush();
+    fireEvent.press(screen.getByText('GERİ QAYIT'));
+    await flush();
+    expect(nav.getCurrentRoute()?.name).toBe('MyCars');
+  });
+
+  it('counts the car own posts until every page is loaded', async () => {
+    routes(primary, {
+      'GET /cars/c1/posts': ok({ items: [makePost()], nextCursor: 'n2' }),
+    });
+    await mount();
+    expect(screen.getByText('BU MAŞINLA BAĞLI ELANLARIM · 7')).toBeTruthy();
+  });
+
+  it('draws an archived car with its chip, no mileage pill and an edit-only menu', async () => {
+    const sold = makeCar({ id: 'c3', isArchived: true });
+    routes(sold);
+    await mount('c3');
+    expect(screen.getByText('ARXİV')).toBeTruthy();
+    expect(screen.getByTestId('car-mileage').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('car-menu'));
+    expect(screen.getByTestId('menu-edit')).toBeTruthy();
+    expect(screen.queryByTestId('menu-primary')).toBeNull();
+    expect(screen.queryByTestId('menu-archive')).toBeNull();
+  });
+});
+
+describe('make primary', () => {
+  it('sends only isPrimary and shows the answer once it arrives', async () => {
+    const answer = held();
+    const { bodiesOf } = routes(other, { 'PATCH /cars/c2': () => answer.promise });
+    await mount('c2');
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-primary'));
+    await flush();
+    expect(bodiesOf('PATCH /cars/c2')).toEqual([{ isPrimary: true }]);
+    expect(screen.queryByText('ƏSAS')).toBeNull();
+    await act(async () => answer.settle(ok({ ...other, isPrimary: true })));
+    await flush();
+    expect(screen.getByText('ƏSAS')).toBeTruthy();
+    expect(screen.getByText('Əsas maşın dəyişdi')).toBeTruthy();
+    expect(screen.getByText('Toyota Camry yeni elanlara avtomatik əlavə olunur')).toBeTruthy();
+  });
+
+  it('changes nothing when it fails', async () => {
+    routes(other, { 'PATCH /cars/c2': { status: 500, data: {} } });
+    await mount('c2');
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-primary'));
+    await flush();
+    expect(screen.getByText('Dəyişmədi')).toBeTruthy();
+    expect(screen.queryByText('ƏSAS')).toBeNull();
+  });
+});
+
+describe('archive', () => {
+  it('refuses a primary car beside another active car', async () => {
+    const { sentKeys } = routes();
+    await mount();
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-archive'));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Əvvəlcə başqa maşını əsas seç',
+      'Əsas maşın arxivə göndərilə bilməz. Başqa maşını əsas seç, sonra bunu arxivləşdir.',
+      undefined,
+    );
+    expect(screen.queryByText('ARXİVƏ GÖNDƏR')).toBeNull();
+    expect(sentKeys()).not.toContain('POST /cars/c1/archive');
+  });
+
+  it('confirms, waits for the server, then goes back', async () => {
+    const lone = { ...primary };
+    const answer = held();
+    const { sentKeys } = routes(lone, {
+      'GET /cars': ok([lone, makeCar({ id: 'c9', isArchived: true })]),
+      'POST /cars/c1/archive': () => answer.promise,
+    });
+    const { nav } = renderStack({ CarDetail: CarDetailScreen }, 'MyCars');
+    await act(async () => nav.navigate('CarDetail', { carId: 'c1' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-archive'));
+    expect(screen.getByText('BMW 3 Series silinsin?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('archive-confirm'));
+    await flush();
+    // While it runs a second press and the scrim change nothing.
+    fireEvent.press(screen.getByTestId('archive-confirm'));
+    fireEvent.press(screen.getAllByTestId('sheet-scrim')[0]);
+    expect(sentKeys().filter((k) => k === 'POST /cars/c1/archive')).toHaveLength(1);
+    await act(async () => answer.settle(ok({ ...lone, isArchived: true })));
+    await flush();
+    expect(screen.getByText('Arxivə göndərildi')).toBeTruthy();
+    expect(nav.getCurrentRoute()?.name).toBe('MyCars');
+  });
+
+  it('keeps the sheet open when it fails', async () => {
+    routes(primary, {
+      'GET /cars': ok([primary]),
+      'POST /cars/c1/archive': { status: 500, data: {} },
+    });
+    await mount();
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-archive'));
+    fireEvent.press(screen.getByTestId('archive-confirm'));
+    await flush();
+    expect(screen.getByText('Arxivə göndərilmədi')).toBeTruthy();
+    expect(screen.getByText('ARXİVƏ GÖNDƏR')).toBeTruthy();
+  });
+});
+
+describe('mileage', () => {
+  it.each([
+    ['km', 'km', '150000', '150\u00A0000', 150000, '150\u00A0000 km · yalnız sən görürsən'],
+    // The sheet always converts: the pre-filled 74 565 mi goes back as 120001 km.
+    [
+      'miles, unchanged',
+      'mi',
+      null,
+      '74\u00A0565',
+      120001,
+      '74\u00A0565 mil · yalnız sən görürsən',
+    ],
+  ] as const)('in %s', async (_name, units, typed, shownText, sentKm, toastSub) => {
+    const car = makeCar({ id: 'c1', mileageKm: 120000 });
+    const { bodiesOf } = routes(car, {
+      'PATCH /cars/c1': (config) => ok({ ...car, ...JSON.parse(config.data) }),
+    });
+    await mount('c1', units);
+    fireEvent.press(screen.getByTestId('car-mileage'));
+    if (typed) fireEvent.changeText(screen.getByTestId('mileage-input'), typed);
+    expect(screen.getByTestId('mileage-input').props.value).toBe(shownText);
+    fireEvent.press(screen.getByTestId('mileage-save'));
+    await flush();
+    expect(bodiesOf('PATCH /cars/c1')).toEqual([{ mileageKm: sentKm }]);
+    expect(screen.getByText('Yürüş yeniləndi')).toBeTruthy();
+    expect(screen.getByText(toastSub)).toBeTruthy();
+  });
+
+  it('refuses an unreal value and keeps the text after a failure', async () => {
+    const { bodiesOf } = routes(primary, { 'PATCH /cars/c1': { status: 500, data: {} } });
+    await mount();
+    fireEvent.press(screen.getByTestId('car-mileage'));
+    fireEvent.changeText(screen.getByTestId('mileage-input'), '2000001');
+    expect(screen.getByText('Bu dəyər həqiqətə uyğun deyil')).toBeTruthy();
+    expect(screen.getByTestId('mileage-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('mileage-input'), '150000');
+    fireEvent.press(screen.getByTestId('mileage-save'));
+    await flush();
+    expect(bodiesOf('PATCH /cars/c1')).toHaveLength(1);
+    expect(screen.getByText('Yenilənmədi')).toBeTruthy();
+    expect(screen.getByTestId('mileage-input').props.value).toBe('150\u00A0000');
+  });
+});
