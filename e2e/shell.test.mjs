@@ -52,11 +52,11 @@ test('the first screen draws in the loaded faces on the dark ground', async () =
   const tagline = page.getByText(TAGLINE);
   await tagline.waitFor();
   const family = await tagline.evaluate((node) => getComputedStyle(node).fontFamily);
-  assert.match(family, /^"?Figtree_400Regular"?$/);
+  assert.match(family, /^"?FigtreeAz_400Regular"?$/);
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     const faces = [...document.fonts];
-    return ['BarlowCondensed_700Bold', 'Figtree_400Regular', 'MaterialIcons'].map((name) =>
+    return ['BarlowCondensed_700Bold', 'FigtreeAz_400Regular', 'MaterialIcons'].map((name) =>
       faces.some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded'),
     );
   });
@@ -71,5 +71,56 @@ test('the first screen draws in the loaded faces on the dark ground', async () =
     return node ? getComputedStyle(node).backgroundColor : '';
   });
   assert.equal(ground, 'rgb(14, 16, 19)');
+  await context.close();
+});
+
+test('"ə" and "Ə" are drawn by the app\'s own faces, not by a fallback', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE);
+  await page.getByText(TAGLINE).waitFor();
+  const widths = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const width = (text, family) => {
+      const span = document.createElement('span');
+      span.style.cssText = `font: 40px ${family}; position: absolute; white-space: pre`;
+      span.textContent = text;
+      document.body.appendChild(span);
+      const measured = span.getBoundingClientRect().width;
+      span.remove();
+      return measured;
+    };
+    const faces = [
+      'FigtreeAz_400Regular',
+      'FigtreeAz_500Medium',
+      'FigtreeAz_600SemiBold',
+      'BarlowCondensed_500Medium',
+      'BarlowCondensed_600SemiBold',
+      'BarlowCondensed_700Bold',
+    ];
+    return faces.flatMap((face) =>
+      ['ə', 'Ə'].map((letter) => ({
+        face,
+        letter,
+        serif: width(letter, `"${face}", serif`),
+        mono: width(letter, `"${face}", monospace`),
+      })),
+    );
+  });
+  // The two fallbacks differ from each other, so equal widths mean neither drew the letter.
+  const serif = await page.evaluate(() => {
+    const span = document.createElement('span');
+    span.style.cssText = 'font: 40px serif; position: absolute';
+    span.textContent = 'əƏ';
+    document.body.appendChild(span);
+    const serifWidth = span.getBoundingClientRect().width;
+    span.style.fontFamily = 'monospace';
+    const monoWidth = span.getBoundingClientRect().width;
+    span.remove();
+    return { serifWidth, monoWidth };
+  });
+  assert.notEqual(serif.serifWidth, serif.monoWidth);
+  for (const { face, letter, serif: a, mono: b } of widths) {
+    assert.equal(a, b, `${letter} in ${face} comes from a fallback (${a} vs ${b})`);
+  }
   await context.close();
 });

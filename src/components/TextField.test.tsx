@@ -84,7 +84,7 @@ describe.each(SCHEMES)('TextField in the %s scheme', (scheme) => {
   it('prose and multiline use the body face and their own heights', () => {
     const view = renderInScheme(<TextField testID="field" prose />, scheme);
     expect(box()).toHaveStyle({ minHeight: 50 });
-    expect(screen.getByTestId('field')).toHaveStyle({ fontFamily: 'Figtree_400Regular' });
+    expect(screen.getByTestId('field')).toHaveStyle({ fontFamily: 'FigtreeAz_400Regular' });
     view.rerender(<TextField testID="field" multiline />);
     expect(box()).toHaveStyle({ minHeight: 120 });
     view.rerender(<TextField testID="field" />);

@@ -2,18 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
 import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
-import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
-import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
+
+// Figtree has no "ə" or "Ə", the commonest letter of every text here, so the body faces are
+// Figtree with both letters added, under their own family name (scripts/make-az-fonts.py
+// builds them; the licence is ./fonts/OFL.txt).
+const FIGTREE_AZ_400 = require('./fonts/FigtreeAz-Regular.ttf') as number;
+const FIGTREE_AZ_500 = require('./fonts/FigtreeAz-Medium.ttf') as number;
+const FIGTREE_AZ_600 = require('./fonts/FigtreeAz-SemiBold.ttf') as number;
 
 /** Registered family names of the six faces. */
 export const font = {
   condensed: 'BarlowCondensed_500Medium',
   condensedSemi: 'BarlowCondensed_600SemiBold',
   condensedBold: 'BarlowCondensed_700Bold',
-  body: 'Figtree_400Regular',
-  bodyMedium: 'Figtree_500Medium',
-  bodySemi: 'Figtree_600SemiBold',
+  body: 'FigtreeAz_400Regular',
+  bodyMedium: 'FigtreeAz_500Medium',
+  bodySemi: 'FigtreeAz_600SemiBold',
 } as const;
 
 /** Family under which the glyph font is registered; `Icon` draws with this family. */
@@ -30,8 +34,8 @@ export const FONTS_TO_LOAD = {
   [font.condensed]: BarlowCondensed_500Medium,
   [font.condensedSemi]: BarlowCondensed_600SemiBold,
   [font.condensedBold]: BarlowCondensed_700Bold,
-  [font.body]: Figtree_400Regular,
-  [font.bodyMedium]: Figtree_500Medium,
-  [font.bodySemi]: Figtree_600SemiBold,
+  [font.body]: FIGTREE_AZ_400,
+  [font.bodyMedium]: FIGTREE_AZ_500,
+  [font.bodySemi]: FIGTREE_AZ_600,
   ...iconFont,
 } as Record<string, number>;

@@ -135,9 +135,9 @@ describe('icons and fonts', () => {
         'BarlowCondensed_500Medium',
         'BarlowCondensed_600SemiBold',
         'BarlowCondensed_700Bold',
-        'Figtree_400Regular',
-        'Figtree_500Medium',
-        'Figtree_600SemiBold',
+        'FigtreeAz_400Regular',
+        'FigtreeAz_500Medium',
+        'FigtreeAz_600SemiBold',
         ICON_FAMILY,
       ].sort(),
     );
