@@ -136,6 +136,7 @@ const RecentRow = React.memo(function RecentRow({ query, onPress, onRemove }: Re
   return (
     <View style={[styles.recentRow, { borderBottomColor: palette.border }]}>
       <Pressable
+        testID="recent-query"
         accessibilityRole="button"
         onPress={() => onPress(query)}
         style={styles.recentMain}
