@@ -322,6 +322,13 @@ test('vocabulary tables', () => {
     'experience',
     'advice',
   ]);
+  expect(POST_TYPES.map((entry) => entry.name)).toEqual([
+    'Problem',
+    'Sual',
+    'Müzakirə',
+    'Təcrübə',
+    'Tövsiyə',
+  ]);
   expect(GEARBOX_ORDER.map((key) => GEARBOX_LABEL[key])).toEqual(
     carRules.GEARBOX_OPTIONS.map((option) => option.label),
   );

@@ -7,6 +7,8 @@
 import type { CarSpec } from '@/api/records';
 import * as carRules from '@/cars/vocabulary';
 import { formatDistance, type Units } from '@/cars/units';
+import { categoryRequired } from '@/features/discussions/categories';
+import { POST_TYPE_LABEL, type PostType } from '@/features/discussions/PostCard';
 import { formatNumber } from '@/format/number';
 import { lowerAz, upperAz } from '@/theme/case';
 import type { IconName } from '@/theme/Icon';
@@ -68,7 +70,7 @@ export const ERROR_CODES_ERROR_TEXT = 'Kod formatı düzgün deyil (məs. P0301)
 // ---------------------------------------------------------------------------------------
 // Vocabulary
 
-export type PostType = 'problem' | 'question' | 'discussion' | 'experience' | 'advice';
+export type { PostType };
 
 export interface PostTypeEntry {
   type: PostType;
@@ -81,16 +83,26 @@ export interface PostTypeEntry {
 export const POST_TYPES: readonly PostTypeEntry[] = [
   {
     type: 'problem',
-    name: 'Problem',
+    name: POST_TYPE_LABEL.problem,
     desc: 'Maşında nasazlıq var, həll axtarıram',
     icon: 'error_outline',
   },
-  { type: 'question', name: 'Sual', desc: 'Bir şeyi bilmək istəyirəm', icon: 'support_agent' },
-  { type: 'discussion', name: 'Müzakirə', desc: 'Fikir mübadiləsi', icon: 'forum' },
-  { type: 'experience', name: 'Təcrübə', desc: 'Öz təcrübəmi bölüşürəm', icon: 'build' },
+  {
+    type: 'question',
+    name: POST_TYPE_LABEL.question,
+    desc: 'Bir şeyi bilmək istəyirəm',
+    icon: 'support_agent',
+  },
+  { type: 'discussion', name: POST_TYPE_LABEL.discussion, desc: 'Fikir mübadiləsi', icon: 'forum' },
+  {
+    type: 'experience',
+    name: POST_TYPE_LABEL.experience,
+    desc: 'Öz təcrübəmi bölüşürəm',
+    icon: 'build',
+  },
   {
     type: 'advice',
-    name: 'Tövsiyə',
+    name: POST_TYPE_LABEL.advice,
     desc: 'Servis, hissə və ya usta tövsiyəsi',
     icon: 'verified',
   },
@@ -129,11 +141,6 @@ export interface NewMedium {
   kind: 'image' | 'video';
   bytes?: number | null;
   durationSec?: number | null;
-}
-
-/** Only a problem needs a category. */
-function categoryRequired(type: string | null | undefined): boolean {
-  return type === 'problem';
 }
 
 function isNumber(value: unknown): value is number {
