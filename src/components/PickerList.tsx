@@ -6,6 +6,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OFFLINE_ERROR } from '@/hooks/useRequest';
 import { radius, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
 import { Label, Small } from '@/theme/Text';
@@ -82,6 +83,20 @@ export function PickerProblemBox({ icon, text, code, onRetry }: PickerProblem) {
       ) : null}
     </View>
   );
+}
+
+export const PICKER_OFFLINE_TEXT = 'İnternet bağlantısı görünmür';
+
+/** What a failed request of a picker shows: the offline text, else the picker's own. */
+export function requestProblem(
+  request: { error: string | null; offline: boolean; code?: string | null; refresh: () => void },
+  failedText: string,
+): PickerProblem | null {
+  if (request.error === null) return null;
+  const offline = request.offline || request.error === OFFLINE_ERROR;
+  return offline
+    ? { icon: 'wifi_off', text: PICKER_OFFLINE_TEXT, onRetry: request.refresh }
+    : { icon: 'error_outline', text: failedText, code: request.code, onRetry: request.refresh };
 }
 
 // ---------------------------------------------------------------------------------------
