@@ -9,6 +9,7 @@ import React, { useCallback, useEffect } from 'react';
 
 import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
 import { EditProfileScreen } from '@/features/account/EditProfileScreen';
+import { SavedScreen } from '@/features/account/SavedScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { FeedScreen } from '@/features/discussions/FeedScreen';
@@ -66,7 +67,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   MyCars: { screen: MyCarsScreen },
   CarForm: { screen: PlaceholderScreen, options: MODAL },
   CarDetail: { screen: CarDetailScreen },
-  Saved: { screen: PlaceholderScreen },
+  Saved: { screen: SavedScreen },
   UserProfile: { screen: PlaceholderScreen },
   EditProfile: { screen: EditProfileScreen, options: MODAL },
   Settings: { screen: SettingsScreen },
