@@ -19,6 +19,8 @@ import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen'
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
+import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
+import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
 import { useUnreadNotifications } from '@/services/unread';
@@ -59,8 +61,8 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   ComposeComment: { screen: PlaceholderScreen, options: MODAL },
   CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
   CreateCar: { screen: PlaceholderScreen },
-  Published: { screen: PlaceholderScreen, options: FADE },
-  DraftFailed: { screen: PlaceholderScreen },
+  Published: { screen: PublishedScreen, options: FADE },
+  DraftFailed: { screen: DraftFailedScreen },
   CommunityList: { screen: CommunityListScreen },
   CommunityDetail: { screen: PlaceholderScreen },
   SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
