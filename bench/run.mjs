@@ -1,5 +1,6 @@
 // Measures the web build cold: median time to the first drawn screen over 5 loads, the web
-// bundle's JS bytes (raw and gzip) and the Android Hermes bundle's bytes. Prints one JSON line.
+// bundle's JS bytes (raw and gzip), the Android Hermes bundle's bytes and the median time from
+// confirming the sample account's code to the first feed card. Prints one JSON line.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -62,14 +63,33 @@ for (let i = 0; i < LOADS; i += 1) {
   times.push(Date.now() - started);
   await context.close();
 }
+
+// From confirming the sample account's code to the first drawn feed card (simulated server).
+const toFeed = [];
+for (let i = 0; i < LOADS; i += 1) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(server.url);
+  await page.getByTestId('onboarding-skip').click({ timeout: 30000 });
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill('123456', { force: true });
+  const started = Date.now();
+  await page.getByTestId('confirm-button').click();
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+  toFeed.push(Date.now() - started);
+  await context.close();
+}
 await browser.close();
 server.close();
 
 times.sort((a, b) => a - b);
+toFeed.sort((a, b) => a - b);
 console.log(
   JSON.stringify({
     firstScreenMsMedian: times[Math.floor(times.length / 2)],
     firstScreenMs: times,
+    codeToFeedCardMsMedian: toFeed[Math.floor(toFeed.length / 2)],
+    codeToFeedCardMs: toFeed,
     webJsBytes: jsRaw,
     webJsGzipBytes: jsGzip,
     androidHermesBytes: hermesBytes,

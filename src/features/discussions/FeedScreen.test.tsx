@@ -188,6 +188,16 @@ describe('first load', () => {
     expect(await screen.findByTestId('post-card-a')).toBeTruthy();
   });
 
+  it('an empty "following" page of a member shows the tabs above nothing', async () => {
+    serve({ feed: (filter) => page(filter === 'following' ? [] : [makePost({ id: 'a' })]) });
+    openFeed();
+    expect(await screen.findByTestId('feed-filter')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryAllByTestId('feed-card-skeleton')).toEqual([]);
+    expect(cards()).toEqual([]);
+    expect(screen.queryByTestId('feed-welcome')).toBeNull();
+  });
+
   it('puts an advertising block after the fifth post', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((id) => makePost({ id }));
     serve({ feed: (filter) => page(filter === 'following' ? five : []) });

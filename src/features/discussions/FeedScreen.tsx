@@ -1,9 +1,8 @@
 // The first tab: posts of one of three filters with an advertising slot after every fifth,
 // votes and saves in place, and a welcome card with a popular preview for a member who has not
 // joined any community yet.
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { feedAPI, postAPI, type FeedFilter } from '@/api/endpoints';
@@ -20,6 +19,7 @@ import { Screen } from '@/components/Screen';
 import { useToast } from '@/components/Toast';
 import { OFFLINE_ERROR } from '@/hooks/useRequest';
 import { usePagedRequest } from '@/hooks/usePagedRequest';
+import { useRefocus } from '@/hooks/useRefocus';
 import { useAppSelector } from '@/state/hooks';
 import { font, spacing, upperAz, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
@@ -101,21 +101,10 @@ export function FeedScreen({ navigation }: TabScreenProps<'Feed'>) {
     refreshPages();
   }, [filter, runCheck, refreshPages]);
 
-  // Focus handlers registered once read the latest values.
-  const latest = useRef({ welcome, refresh });
-  useLayoutEffect(() => {
-    latest.current = { welcome, refresh };
+  // Back on the tab after the first display: a newcomer's welcome is checked again.
+  useRefocus(() => {
+    if (welcome) refresh();
   });
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      if (latest.current.welcome) latest.current.refresh();
-    }, []),
-  );
 
   const patch = useCallback(
     (id: string, fields: Partial<Post>) =>
