@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Community, Post, User } from '@/api/records';
 import { Avatar } from '@/components/Avatar';
-import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Chip } from '@/components/Chip';
 import { MediaPlaceholder } from '@/components/MediaPlaceholder';
@@ -13,6 +12,7 @@ import { body, font, radius, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Label, Small } from '@/theme/Text';
 
+import { JoinButton } from './JoinButton';
 import { PostCard } from './PostCard';
 import { communityFullName, communityMeta, memberMeta, solvedProblemTail } from './searchRules';
 
@@ -21,8 +21,6 @@ export const OPEN_LABEL = 'AÇIQ';
 export const SIMILAR_REPORTS = ' oxşar bildiriş';
 export const CAUSE_LEAD = 'Sahiblərin göstərdiyi əsas səbəb:';
 export const CAUSE_MARKED = 'müzakirədə işarələnmiş həll';
-export const MEMBER_LABEL = 'Üzvsən';
-export const JOIN_LABEL = 'Qoşul';
 export const AI_LABEL = 'Gələcək · AI';
 
 // ---------------------------------------------------------------------------------------
@@ -114,17 +112,11 @@ export const CommunityResult = memo(function CommunityResult({
         </Text>
         <Small numberOfLines={1}>{communityMeta(community)}</Small>
       </View>
-      {community.isMember ? (
-        <Chip tone="accent" label={MEMBER_LABEL} testID={`community-${community.id}-member`} />
-      ) : (
-        <Button
-          small
-          compact
-          label={JOIN_LABEL}
-          onPress={() => onJoin(community)}
-          testID={`community-${community.id}-join`}
-        />
-      )}
+      <JoinButton
+        joined={community.isMember}
+        onPress={community.isMember ? undefined : () => onJoin(community)}
+        testID={`community-${community.id}-join`}
+      />
     </Card>
   );
 });

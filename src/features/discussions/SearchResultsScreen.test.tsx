@@ -42,10 +42,14 @@ jest.mock('./SearchResultCards', () => {
 
 type Params = AppStackParamList['SearchResults'];
 
-function open(params: Params, answer: (query: Record<string, unknown>) => StubAnswer) {
+function open(
+  params: Params,
+  answer: (query: Record<string, unknown>) => StubAnswer,
+  joinAnswer: () => StubAnswer = () => ok(makeCommunity({ id: 'cm6', isMember: true })),
+) {
   const stub = stubNetwork({
     '/search': (config) => answer((config.params ?? {}) as Record<string, unknown>),
-    '/communities/cm6/join': () => ok(makeCommunity({ id: 'cm6', isMember: true })),
+    '/communities/cm6/join': joinAnswer,
   });
   let navigation!: NavigationDouble;
   function Harness() {
@@ -318,15 +322,11 @@ describe('sections and tabs', () => {
 describe('joining in place', () => {
   test('shows "ÜZVSƏN" and one more member at once, then the toast', async () => {
     const join = deferred<{ status: number; data: unknown }>();
-    const stub = stubNetwork({
-      '/search': () => ok(reply({ communities: [YOL, F30] })),
-      '/communities/cm6/join': () => join.promise,
-    });
-    const props = {
-      navigation: makeNavigation(),
-      route: { key: 'r', name: 'SearchResults', params: { query: 'yol' } },
-    } as unknown as AppScreenProps<'SearchResults'>;
-    renderScreen(<SearchResultsScreen {...props} />);
+    const { stub } = open(
+      { query: 'yol' },
+      () => ok(reply({ communities: [YOL, F30] })),
+      () => join.promise,
+    );
     await settle();
     cardDraws.length = 0;
     fireEvent.press(screen.getByTestId('community-cm6-join'));
@@ -343,19 +343,16 @@ describe('joining in place', () => {
   });
 
   test('a failure puts the button and the count back', async () => {
-    stubNetwork({
-      '/search': () => ok(reply({ communities: [YOL] })),
-      '/communities/cm6/join': () => ({ status: 500, data: { code: 'KX-COMM-09' } }),
-    });
-    const props = {
-      navigation: makeNavigation(),
-      route: { key: 'r', name: 'SearchResults', params: { query: 'yol' } },
-    } as unknown as AppScreenProps<'SearchResults'>;
-    renderScreen(<SearchResultsScreen {...props} />);
+    open(
+      { query: 'yol' },
+      () => ok(reply({ communities: [YOL] })),
+      () => ({ status: 500, data: { code: 'KX-COMM-09' } }),
+    );
     await settle();
     fireEvent.press(screen.getByTestId('community-cm6-join'));
     await settle();
-    expect(screen.getByTestId('community-cm6-join')).toBeTruthy();
+    expect(screen.getByText('QOŞUL')).toBeTruthy();
+    expect(screen.queryByText('ÜZVSƏN')).toBeNull();
     expect(screen.getByText('3\u00A0400 üzv')).toBeTruthy();
     expect(screen.getByText('Qoşulmaq alınmadı')).toBeTruthy();
     expect(screen.getByText('Yenidən cəhd et')).toBeTruthy();

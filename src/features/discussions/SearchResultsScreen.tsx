@@ -215,7 +215,8 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'Searc
   );
 
   let content: React.ReactNode;
-  if (loading || giveWay) {
+  // A retry refreshes with nothing shown yet: draw the loading shape, not an empty list.
+  if (loading || giveWay || (data === null && search.refreshing)) {
     content = (
       <View style={styles.pad} testID="results-loading">
         <SearchHeading title={SECTION_TITLE.problems} />

@@ -13,6 +13,7 @@ import {
   solvedProblemTail,
   type GiveWayInput,
 } from './searchRules';
+import { makeCar } from './searchTestKit';
 
 describe('pushRecent', () => {
   const five = ['a', 'b', 'c', 'd', 'e'];
@@ -81,20 +82,7 @@ describe('shouldGiveWay', () => {
   });
 });
 
-const car = (patch: Partial<Car>): Car => ({
-  id: 'c',
-  ownerId: 'u1',
-  brand: 'BMW',
-  model: '3 Series',
-  body: 'F30',
-  year: 2015,
-  engine: '2.0',
-  isPrimary: false,
-  isArchived: false,
-  postsCount: 0,
-  solvedCount: 0,
-  ...patch,
-});
+const car = (patch: Partial<Car>): Car => makeCar({ id: 'c', ...patch });
 
 describe('chosenCar', () => {
   const archivedPrimary = car({ id: 'a', isPrimary: true, isArchived: true });

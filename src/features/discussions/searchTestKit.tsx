@@ -6,10 +6,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '@/api/client';
-import type { Car, Community, Post, SearchResponse, User } from '@/api/records';
+import type { Car, Community, SearchResponse, User } from '@/api/records';
 import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
 import { ToastProvider } from '@/components/Toast';
 import { makeThemeStore } from '@/theme/testUtils';
+
+export { makePost } from './testPosts';
 
 export type Routes = Record<string, (config: InternalAxiosRequestConfig) => StubAnswer>;
 
@@ -52,29 +54,6 @@ export function renderScreen(element: React.ReactElement) {
 
 // ---------------------------------------------------------------------------------------
 // Small records
-
-export function makePost(patch: Partial<Post> & { id: string }): Post {
-  return {
-    type: 'problem',
-    status: 'open',
-    category: 'engine',
-    title: `Başlıq ${patch.id}`,
-    body: '',
-    author: { id: 'u2', username: 'ramil', name: 'Ramil' },
-    community: { id: 'cm3', name: 'F30', path: ['BMW', '3 Series'] },
-    media: [],
-    votes: 0,
-    voted: false,
-    commentsCount: 0,
-    meTooCount: 0,
-    meToo: false,
-    saved: false,
-    isMine: false,
-    solutionCommentIds: [],
-    createdAt: '2026-12-01T10:00:00.000Z',
-    ...patch,
-  };
-}
 
 export function makeCommunity(patch: Partial<Community> & { id: string }): Community {
   return {
