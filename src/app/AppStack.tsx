@@ -22,6 +22,7 @@ import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import { CommunityDetailScreen } from '@/features/discussions/CommunityDetailScreen';
 import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
@@ -64,7 +65,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   Published: { screen: PublishedScreen, options: FADE },
   DraftFailed: { screen: DraftFailedScreen },
   CommunityList: { screen: CommunityListScreen },
-  CommunityDetail: { screen: PlaceholderScreen },
+  CommunityDetail: { screen: CommunityDetailScreen },
   SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
   MyCars: { screen: MyCarsScreen },
   CarForm: { screen: PlaceholderScreen, options: MODAL },
