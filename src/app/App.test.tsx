@@ -186,7 +186,7 @@ describe('held links', () => {
     receiveLink('kavrix://login');
     expect(currentRoute()?.name).toBe('ProfileSetup');
     finishSetup();
-    expect(await screen.findByText('CommunityDetail')).toBeTruthy();
+    expect(await screen.findByTestId('community-detail')).toBeTruthy();
     expect(currentRoute()?.params).toEqual({ communityId: 'c5' });
   });
 
@@ -258,7 +258,7 @@ describe('app stack on mount', () => {
 
   it('opens the community of a tapped notification without a post', async () => {
     tap({ communityId: 'c1' });
-    expect(await screen.findByText('CommunityDetail')).toBeTruthy();
+    expect(await screen.findByTestId('community-detail')).toBeTruthy();
     expect(currentRoute()?.params).toEqual({ communityId: 'c1' });
   });
 
