@@ -12,6 +12,7 @@ import { EditProfileScreen } from '@/features/account/EditProfileScreen';
 import { SavedScreen } from '@/features/account/SavedScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
+import { UserProfileScreen } from '@/features/account/UserProfileScreen';
 import { FeedScreen } from '@/features/discussions/FeedScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchNoResultScreen } from '@/features/discussions/SearchNoResultScreen';
@@ -71,7 +72,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   CarForm: { screen: PlaceholderScreen, options: MODAL },
   CarDetail: { screen: CarDetailScreen },
   Saved: { screen: SavedScreen },
-  UserProfile: { screen: PlaceholderScreen },
+  UserProfile: { screen: UserProfileScreen },
   EditProfile: { screen: EditProfileScreen, options: MODAL },
   Settings: { screen: SettingsScreen },
   BlockedUsers: { screen: BlockedUsersScreen },
