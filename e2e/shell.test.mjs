@@ -9,6 +9,17 @@ const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
 const TAGLINE = 'Maşın sahibləri bir-birinə kömək edir';
 
+const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `${name}.png`) });
+
+/** Signs the simulated server's sample account in from a fresh page. */
+async function signInSample(page) {
+  await page.getByTestId('onboarding-skip').click({ timeout: 10000 });
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill('123456', { force: true });
+  await page.getByTestId('confirm-button').click();
+}
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -36,12 +47,7 @@ test('a post link opened while signed out is held, then opened after sign-in', a
   assert.equal(await page.getByText('PostDetail', { exact: true }).count(), 0);
 
   // After sign-in the held link opens over the tabs.
-  await page.getByTestId('onboarding-continue').waitFor({ timeout: 10000 });
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill('123456', { force: true });
-  await page.getByTestId('confirm-button').click();
+  await signInSample(page);
   await page.getByText('PostDetail', { exact: true }).waitFor();
   await context.close();
 });
@@ -124,3 +130,44 @@ test('"ə" and "Ə" are drawn by the app\'s own faces, not by a fallback', async
   }
   await context.close();
 });
+
+test('the page is Azerbaijani, also without JavaScript', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'az');
+  const noscript = await page.evaluate(() => document.querySelector('noscript')?.textContent ?? '');
+  assert.match(noscript.trim(), /^Kavrix-i açmaq üçün brauzerdə JavaScript-i yandır\.$/);
+  await context.close();
+});
+
+for (const scheme of ['dark', 'light']) {
+  test(`every tab label draws whole and the selected tab says so (${scheme})`, async () => {
+    const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+    await page.goto(BASE);
+    await signInSample(page);
+    await page.getByTestId('tab-Feed').waitFor();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    assert.equal(await tabs.count(), 4);
+    assert.equal(
+      await page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
+      'tab-Feed',
+    );
+    await page.getByTestId('tab-Notifications').click();
+    await page.getByRole('tab', { name: 'BİLDİRİŞLƏR', selected: true }).waitFor();
+    const labels = await page.getByTestId('tab-bar').evaluate((bar) =>
+      [...bar.querySelectorAll('[data-testid^="tab-label-"]')].map((label) => ({
+        text: label.textContent,
+        cut: label.scrollWidth > label.clientWidth,
+      })),
+    );
+    assert.deepEqual(labels, [
+      { text: 'ANA SƏHİFƏ', cut: false },
+      { text: 'KƏŞF ET', cut: false },
+      { text: 'BİLDİRİŞLƏR', cut: false },
+      { text: 'QARAJ', cut: false },
+    ]);
+    await shot(page, `tabs-${scheme}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -41,7 +41,7 @@ describe('TabBar items', () => {
     expect(screen.getByText('BİLDİRİŞLƏR')).toBeTruthy();
     expect(screen.getByText('QARAJ')).toBeTruthy();
     const order = screen
-      .getAllByTestId(/^tab-(?!bar)/)
+      .getAllByTestId(/^tab-(?!bar|label)/)
       .map((element) => element.props.testID as string);
     expect(order).toEqual([
       'tab-Feed',
@@ -54,8 +54,9 @@ describe('TabBar items', () => {
 
   it('marks only the active tab selected, in the accent colour', () => {
     setup({ index: 1 });
-    expect(screen.getByTestId('tab-Explore').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('tab-Feed').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByTestId('tab-Explore'));
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
+    expect(screen.getByTestId('tab-Feed')).not.toBeSelected();
     expect(screen.getByText('KƏŞF ET')).toHaveStyle({ color: darkPalette.accent });
     expect(screen.getByText('ANA SƏHİFƏ')).toHaveStyle({ color: darkPalette.textMuted });
   });

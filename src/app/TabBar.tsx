@@ -54,8 +54,10 @@ export function TabBar({ state, navigation, onCreate, unread }: TabBarProps) {
       <Pressable
         key={route.key}
         testID={`tab-${route.name}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: focused }}
+        // A tab with aria-selected: react-native-web drops accessibilityState, and browsers
+        // expose a selected state only on roles that have one.
+        role="tab"
+        aria-selected={focused}
         onPress={onPress}
         style={styles.item}
       >
@@ -68,7 +70,11 @@ export function TabBar({ state, navigation, onCreate, unread }: TabBarProps) {
             />
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        <Text
+          testID={`tab-label-${route.name}`}
+          numberOfLines={1}
+          style={[styles.label, { color: tint }]}
+        >
           {upperAz(item?.label ?? route.name)}
         </Text>
       </Pressable>
@@ -91,6 +97,7 @@ export function TabBar({ state, navigation, onCreate, unread }: TabBarProps) {
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -127,9 +134,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: LABEL_GAP,
   },
-  // Wider than its 60-point item (centred, so it overflows evenly) to fit "BİLDİRİŞLƏR".
+  // Wider than its 60-point item (centred, so it overflows evenly) to fit "BİLDİRİŞLƏR"; the
+  // web's text box is otherwise capped at its parent's width.
   label: {
     width: LABEL_WIDTH,
+    maxWidth: LABEL_WIDTH,
     textAlign: 'center',
     fontFamily: font.condensedSemi,
     fontSize: display.tab,
