@@ -93,7 +93,10 @@ export function requestProblem(
   failedText: string,
 ): PickerProblem | null {
   if (request.error === null) return null;
-  const offline = request.offline || request.error === OFFLINE_ERROR;
+  // A failure with a code is the server's answer, even while `offline` still stands from an
+  // earlier run.
+  const offline =
+    request.error === OFFLINE_ERROR || (request.offline && (request.code ?? null) === null);
   return offline
     ? { icon: 'wifi_off', text: PICKER_OFFLINE_TEXT, onRetry: request.refresh }
     : { icon: 'error_outline', text: failedText, code: request.code, onRetry: request.refresh };
