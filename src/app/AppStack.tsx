@@ -20,6 +20,7 @@ import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen'
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
+import { ProfileScreen } from '@/features/garage/ProfileScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
@@ -82,7 +83,7 @@ const TAB_SCREENS: Record<TabName, AnyScreen> = {
   Feed: FeedScreen,
   Explore: PlaceholderScreen,
   Notifications: NotificationsScreen,
-  Garage: PlaceholderScreen,
+  Garage: ProfileScreen,
 };
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

@@ -142,6 +142,7 @@ export function renderStack<Name extends keyof AppStackParamList>(
   });
   const nav = createNavigationContainerRef<AppStackParamList>();
   const names = [
+    'Tabs',
     'CarDetail',
     'CarForm',
     'MyCars',

@@ -1,0 +1,140 @@
+// The garage in the browser against the simulated server: the own profile, a car's detail
+// with its sheets and dialogs, the car form and a car link opened before sign-in.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const OUT = process.env.E2E_OUT;
+// The simulated server's sample account and development code.
+const SAMPLE_NUMBER = '501234567';
+const DEV_CODE = '123456';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `${name}.png`) });
+
+/** A shot once the sheet's slide (or the dialog's fade) has ended. */
+async function sheetShot(page, name) {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
+async function signIn(page, url = BASE) {
+  await page.goto(url);
+  await page.getByTestId('onboarding-continue').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
+  await page.getByTestId('confirm-button').click();
+}
+
+async function openGarage(page) {
+  await page.getByTestId('tab-Garage').click();
+  await page.getByText('Bakı · qoşulub Mart 2023').waitFor();
+}
+
+/** The toast's title shows; the next step waits for it to go so toasts never overlap. */
+async function seeToast(page, title, shotName) {
+  await page.getByText(title, { exact: true }).waitFor();
+  if (shotName) await shot(page, shotName);
+}
+
+for (const scheme of ['dark', 'light']) {
+  describe(`garage (${scheme})`, () => {
+    test('the own profile and its five bodies', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await signIn(page);
+      await page.getByTestId('tab-Feed').waitFor();
+      await openGarage(page);
+      await page.getByTestId('car-card-c1').waitFor();
+      await page.getByTestId('car-card-c2').waitFor();
+      await page.getByText('Maşınlarım · 1 arxivdə').waitFor();
+      await shot(page, `profile-cars-${scheme}`);
+      for (const key of ['posts', 'comments', 'communities', 'saved']) {
+        await page.getByTestId(`profile-tab-${key}`).click();
+        await page.getByTestId(`profile-list-${key}`).waitFor();
+        await page.getByTestId('body-loading').waitFor({ state: 'detached' });
+        await shot(page, `profile-${key}-${scheme}`);
+      }
+      await page.getByTestId('profile-tab-cars').click();
+      await page.getByText('Maşınlarım · 1 arxivdə').click();
+      await page.getByText('Satdığın maşını silmə', { exact: false }).waitFor();
+      await shot(page, `my-cars-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('a car detail: mileage, the archive rule, make primary, archive', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await signIn(page);
+      await page.getByTestId('tab-Feed').waitFor();
+      await openGarage(page);
+      await page.getByTestId('car-card-c1').click();
+      await page.getByTestId('car-stats').waitFor();
+      await page.getByTestId('car-community').waitFor();
+      await page.getByText('BU MAŞINLA BAĞLI ELANLARIM · ', { exact: false }).waitFor();
+      await shot(page, `car-detail-${scheme}`);
+
+      await page.getByTestId('car-mileage').click();
+      await page.getByTestId('mileage-input').fill('150000');
+      await sheetShot(page, `car-mileage-sheet-${scheme}`);
+      await page.getByTestId('mileage-save').click();
+      await seeToast(page, 'Yürüş yeniləndi', `car-mileage-toast-${scheme}`);
+      await page.getByText('150\u00A0000 km', { exact: true }).waitFor();
+
+      await page.getByTestId('car-menu').click();
+      await page.getByTestId('menu-archive').waitFor();
+      await sheetShot(page, `car-menu-${scheme}`);
+      await page.getByTestId('menu-archive').click();
+      await page.getByText('Əvvəlcə başqa maşını əsas seç').waitFor();
+      await sheetShot(page, `car-archive-blocked-${scheme}`);
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      // Make the other car primary; the profile then features it.
+      await page.getByTestId('car-back').click();
+      await page.getByTestId('car-card-c2').click();
+      await page.getByTestId('car-menu').click();
+      await page.getByTestId('menu-primary').click();
+      await seeToast(page, 'Əsas maşın dəyişdi', `car-primary-toast-${scheme}`);
+      await page.getByTestId('car-back').click();
+      await page.getByTestId('car-card-c2-picture-placeholder').getByText('MAŞIN ŞƏKLİ').waitFor();
+      await shot(page, `profile-new-primary-${scheme}`);
+
+      // The first car can go to the archive now.
+      await page.getByTestId('car-card-c1').click();
+      await page.getByTestId('car-menu').click();
+      await page.getByTestId('menu-archive').click();
+      await page.getByText('BMW 3 Series silinsin?').waitFor();
+      await sheetShot(page, `car-archive-confirm-${scheme}`);
+      await page.getByTestId('archive-confirm').click();
+      await seeToast(page, 'Arxivə göndərildi', `car-archived-toast-${scheme}`);
+      await page.getByText('Maşınlarım · 2 arxivdə').click();
+      await page.getByTestId('car-card-c1').getByText('ARXİV').waitFor();
+      await shot(page, `my-cars-archived-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('a car link opened before sign-in shows the car as not found', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await signIn(page, `${BASE}/cars/zzz`);
+      await page.getByText('Maşın tapılmadı').waitFor();
+      await page.getByText('XƏTA KODU · KX-CAR-04').waitFor();
+      await shot(page, `car-not-found-${scheme}`);
+      await page.getByText('GERİ QAYIT').click();
+      await page.getByTestId('tab-Feed').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
