@@ -217,7 +217,7 @@ const TrendingRow = React.memo(function TrendingRow({ item, place, onOpen }: Tre
       onPress={() => onOpen(item)}
       style={({ pressed }) => [styles.trendRow, pressed ? styles.pressed : null]}
     >
-      <Text style={[styles.place, { color: palette.textFaint }]}>{place}</Text>
+      <Text style={[styles.place, { color: palette.textMuted }]}>{place}</Text>
       <View style={styles.trendLines}>
         <Text numberOfLines={1} style={[styles.trendTitle, { color: palette.text }]}>
           {item.title}
