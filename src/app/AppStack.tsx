@@ -26,6 +26,7 @@ import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { CommunityDetailScreen } from '@/features/discussions/CommunityDetailScreen';
 import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
+import { SuggestCommunityScreen } from '@/features/discussions/SuggestCommunityScreen';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
@@ -68,7 +69,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   DraftFailed: { screen: DraftFailedScreen },
   CommunityList: { screen: CommunityListScreen },
   CommunityDetail: { screen: CommunityDetailScreen },
-  SuggestCommunity: { screen: PlaceholderScreen, options: MODAL },
+  SuggestCommunity: { screen: SuggestCommunityScreen, options: MODAL },
   MyCars: { screen: MyCarsScreen },
   CarForm: { screen: PlaceholderScreen, options: MODAL },
   CarDetail: { screen: CarDetailScreen },
