@@ -21,6 +21,7 @@ import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { ProfileScreen } from '@/features/garage/ProfileScreen';
+import { CreateCarScreen } from '@/features/publish/CreateCarScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
@@ -64,7 +65,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   PostGone: { screen: PostGoneScreen },
   ComposeComment: { screen: PlaceholderScreen, options: MODAL },
   CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
-  CreateCar: { screen: PlaceholderScreen },
+  CreateCar: { screen: CreateCarScreen },
   Published: { screen: PublishedScreen, options: FADE },
   DraftFailed: { screen: DraftFailedScreen },
   CommunityList: { screen: CommunityListScreen },
