@@ -14,6 +14,7 @@ import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { UserProfileScreen } from '@/features/account/UserProfileScreen';
 import { FeedScreen } from '@/features/discussions/FeedScreen';
+import { PostDetailScreen } from '@/features/discussions/PostDetailScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
 import { SearchNoResultScreen } from '@/features/discussions/SearchNoResultScreen';
 import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen';
@@ -61,7 +62,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   Search: { screen: SearchScreen, options: FADE },
   SearchResults: { screen: SearchResultsScreen },
   SearchNoResult: { screen: SearchNoResultScreen },
-  PostDetail: { screen: PlaceholderScreen },
+  PostDetail: { screen: PostDetailScreen },
   PostGone: { screen: PostGoneScreen },
   ComposeComment: { screen: PlaceholderScreen, options: MODAL },
   CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },

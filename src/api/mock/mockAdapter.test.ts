@@ -161,6 +161,18 @@ describe('comment deletion', () => {
   });
 });
 
+describe('comment membership', () => {
+  it('refuses a comment in a community not joined until the owner joins', async () => {
+    const body = { postId: 'p2', body: 'Salam', parentId: null, replyToUsername: null };
+    const error = await refusal(commentAPI.create({ ...body, attachCar: true }));
+    expect(errorCode(error)).toBe('KX-CMNT-08');
+    expect(error.response.data.message).toBeTruthy();
+    await answer(communityAPI.join('cm6'));
+    const created = await answer(commentAPI.create({ ...body, attachCar: true }));
+    expect(created).toMatchObject({ postId: 'p2', body: 'Salam' });
+  });
+});
+
 describe('solutions', () => {
   it('recomputes the solution list and the status on every toggle', async () => {
     const marked = await answer(commentAPI.toggleSolution('k4'));
@@ -274,7 +286,7 @@ describe('ids made from the time', () => {
     expect(second.data.id).not.toBe(first.data.id);
     expect(first.data.community).toEqual({ id: 'cm3', name: 'F30', path: ['BMW', '3 Series'] });
 
-    const comment = { postId: 'p2', body: 'Salam', parentId: null, replyToUsername: null };
+    const comment = { postId: 'p3', body: 'Salam', parentId: null, replyToUsername: null };
     const replies = Promise.all([
       commentAPI.create({ ...comment, attachCar: true }),
       commentAPI.create({ ...comment, attachCar: false }),
@@ -282,7 +294,7 @@ describe('ids made from the time', () => {
     await jest.advanceTimersByTimeAsync(MOCK_DELAY_MS);
     const [a, b] = await replies;
     expect(a.data.id).not.toBe(b.data.id);
-    expect((await answer(postAPI.get('p2'))).commentsCount).toBe(2);
+    expect((await answer(postAPI.get('p3'))).commentsCount).toBe(2);
   });
 });
 

@@ -250,6 +250,13 @@ function createPost({ body }: MockRequest): MockAnswer {
 function createComment({ body }: MockRequest): MockAnswer {
   const postId = text(body.postId) ?? '';
   const post = postById(postId);
+  const community = post && state.communities.find((c) => c.id === post.community.id);
+  if (community && !community.isMember) {
+    return refuse(403, {
+      code: 'KX-CMNT-08',
+      message: `Rəy yazmaq üçün “${community.name}” icmasına qoşulmalısan`,
+    });
+  }
   const comment: Comment = {
     id: newId('k'),
     postId,

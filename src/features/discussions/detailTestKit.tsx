@@ -1,5 +1,6 @@
 // Test helpers of the post detail and its pieces: small records, providers with a real store,
 // a navigation double and a network answered by "METHOD /path".
+import { NavigationContext } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
@@ -83,7 +84,8 @@ export function ok(data: unknown = {}): StubAnswer {
   return { status: 200, data };
 }
 
-export type Route = StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer);
+export type Route =
+  StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>);
 
 /** Answers by "METHOD /path"; anything else is a 404 the test did not expect. */
 export function serve(routes: Record<string, Route>) {
@@ -91,7 +93,7 @@ export function serve(routes: Record<string, Route>) {
     const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
     const route = routes[key];
     if (route === undefined) return { status: 404, data: { code: 'KX-TEST-04' } };
-    return typeof route === 'function' ? route(config) : route;
+    return (typeof route === 'function' ? route(config) : route) as StubAnswer;
   });
   apiClient.defaults.adapter = stub.adapter;
   const sent = () => stub.sent.map((s) => `${s.method} ${s.url}`);
@@ -117,6 +119,7 @@ export function makeNavigation() {
     replace: jest.fn(),
     setParams: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: () => void) => {
       const set = listeners.get(event) ?? new Set();
       set.add(listener);
@@ -154,9 +157,32 @@ export function renderScreen(Screen: AnyScreen, params?: object, ui: Partial<UiS
   const utils = render(
     <Provider store={store}>
       <ToastProvider>
-        <Screen navigation={navigation} route={route} />
+        <NavigationContext.Provider value={navigation as never}>
+          <Screen navigation={navigation} route={route} />
+        </NavigationContext.Provider>
       </ToastProvider>
     </Provider>,
   );
   return { navigation, store, ...utils };
+}
+
+// ---------------------------------------------------------------------------------------
+// The post detail
+
+export interface DetailFixture {
+  post?: Post;
+  comments?: Comment[];
+  community?: Community;
+  extra?: Record<string, Route>;
+}
+
+/** The three loads of the post detail, answered from a fixture, plus any further routes. */
+export function detailRoutes({ post, comments, community, extra }: DetailFixture = {}) {
+  const shown = post ?? makePost();
+  return {
+    [`GET /posts/${shown.id}`]: ok(shown),
+    [`GET /posts/${shown.id}/comments`]: ok({ items: comments ?? [] }),
+    [`GET /communities/${shown.community.id}`]: ok(community ?? makeCommunity()),
+    ...extra,
+  } as Record<string, Route>;
 }

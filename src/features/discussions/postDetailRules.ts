@@ -1,0 +1,171 @@
+// Pure rules of the post detail: the car grid, share links, temporary comment ids, how a
+// refreshed list keeps the comments still on their way, and undoing a failed deletion.
+import type { Comment, Post } from '@/api/records';
+import { formatDistance, type Units } from '@/cars/units';
+import { WEB_ORIGIN } from '@/config';
+
+import { REPLIES_VISIBLE, type Thread } from './commentRules';
+
+/** This screen's own gearbox words; elsewhere "cvt" reads "Variator". */
+export const DETAIL_GEARBOX_LABEL: Readonly<Record<string, string>> = {
+  automatic: 'Avtomat',
+  manual: 'Mexanika',
+  robot: 'Robot',
+  cvt: 'CVT',
+};
+
+export interface CarCell {
+  name: string;
+  /** Null when missing: drawn as "—". */
+  value: string | null;
+}
+
+/** The four cells of a problem's car, or null when the grid is not shown. */
+export function carCells(post: Post, units: Units): CarCell[] | null {
+  const car = post.carSpec;
+  if (post.type !== 'problem' || !car) return null;
+  const gearbox =
+    car.gearbox && Object.prototype.hasOwnProperty.call(DETAIL_GEARBOX_LABEL, car.gearbox)
+      ? DETAIL_GEARBOX_LABEL[car.gearbox]
+      : null;
+  const codes = Array.isArray(car.errorCodes) ? car.errorCodes.filter((code) => !!code) : [];
+  return [
+    { name: 'Yürüş', value: car.mileageKm > 0 ? formatDistance(car.mileageKm, units) : null },
+    { name: 'Mühərrik', value: car.engine || null },
+    { name: 'Sürətlər qutusu', value: gearbox },
+    { name: 'Xəta kodu', value: codes.length > 0 ? codes.join(', ') : null },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------
+// Sharing
+
+export function shareUrl(postId: string): string {
+  return `${WEB_ORIGIN}/e/${encodeURIComponent(postId)}`;
+}
+
+/** The share link without its scheme, as the post menu shows it. */
+export function shareLinkText(postId: string): string {
+  return shareUrl(postId).replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
+}
+
+// ---------------------------------------------------------------------------------------
+// Comments on their way
+
+export const TEMP_ID_PREFIX = 'tmp-';
+
+export function isTempId(id: string): boolean {
+  return id.startsWith(TEMP_ID_PREFIX);
+}
+
+/**
+ * Ids of comments being sent: "tmp-" and the time in ms; a second one in the same
+ * millisecond adds "-" and a counter, so two answers never land on one comment.
+ */
+export function tempIdMaker(): (now?: number) => string {
+  let lastMs = -1;
+  let counter = 0;
+  return (now = Date.now()) => {
+    if (now === lastMs) {
+      counter += 1;
+      return `${TEMP_ID_PREFIX}${now}-${counter}`;
+    }
+    lastMs = now;
+    counter = 0;
+    return `${TEMP_ID_PREFIX}${now}`;
+  };
+}
+
+/** The server's comments followed by the own comments not sent yet, without repeating an id. */
+export function withUnsent(server: readonly Comment[], unsent: readonly Comment[]): Comment[] {
+  if (unsent.length === 0) return server as Comment[];
+  const ids = new Set(server.map((c) => c.id));
+  return [...server, ...unsent.filter((c) => !ids.has(c.id))];
+}
+
+/** The list after the server accepted a comment: it joins once, whatever refreshed meanwhile. */
+export function withCreated(server: readonly Comment[], created: Comment): Comment[] {
+  return server.some((c) => c.id === created.id) ? (server as Comment[]) : [...server, created];
+}
+
+// ---------------------------------------------------------------------------------------
+// Deletion
+
+export interface Deletion {
+  comment: Comment;
+  /** Where it stood in the list. */
+  index: number;
+  /** True when it stayed in the list as "deleted", because replies hang on it. */
+  kept: boolean;
+}
+
+/** The list with a comment deleted at once, and what is needed to undo just that. */
+export function applyDeletion(
+  comments: readonly Comment[],
+  id: string,
+): { comments: Comment[]; deletion: Deletion | null } {
+  const index = comments.findIndex((c) => c.id === id);
+  if (index < 0) return { comments: comments as Comment[], deletion: null };
+  const comment = comments[index];
+  const kept = comments.some((c) => c.parentId === id && c.id !== id);
+  const next = kept
+    ? comments.map((c) => (c.id === id ? { ...c, deleted: true, isSolution: false } : c))
+    : comments.filter((c) => c.id !== id);
+  return { comments: next, deletion: { comment, index, kept } };
+}
+
+/** Puts back only the deleted comment, in its place; everything else stays as it is now. */
+export function undoDeletion(comments: readonly Comment[], deletion: Deletion): Comment[] {
+  const { comment, index, kept } = deletion;
+  if (kept || comments.some((c) => c.id === comment.id)) {
+    return comments.map((c) => (c.id === comment.id ? comment : c));
+  }
+  const at = Math.min(index, comments.length);
+  return [...comments.slice(0, at), comment, ...comments.slice(at)];
+}
+
+// ---------------------------------------------------------------------------------------
+// Focus on one comment
+
+export interface FocusPlan {
+  /** Index of the thread in the list. */
+  index: number;
+  rootId: string;
+  /** The thread must be expanded for the comment to show. */
+  expand: boolean;
+}
+
+export function focusPlan(threads: readonly Thread[], commentId: string): FocusPlan | null {
+  for (let index = 0; index < threads.length; index += 1) {
+    const { root, replies } = threads[index];
+    if (root.id === commentId) return { index, rootId: root.id, expand: false };
+    const position = replies.findIndex((r) => r.id === commentId);
+    if (position >= 0) {
+      return {
+        index,
+        rootId: root.id,
+        expand: replies.length > REPLIES_VISIBLE && position >= REPLIES_VISIBLE,
+      };
+    }
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------
+// Failure texts of the comment actions
+
+export function sendFailureSub(
+  offline: boolean,
+  code: string | undefined,
+  message: string | undefined,
+): string {
+  if (offline) return 'İnternet bağlantısı görünmür · Yenidən cəhd et';
+  if (code) return [message, `Xəta kodu · ${code}`].filter((part) => !!part).join(' · ');
+  return 'Yenidən cəhd et';
+}
+
+export function joinFailureSub(offline: boolean, code: string | undefined): string {
+  if (offline) return 'İnternet bağlantısı görünmür';
+  if (code) return `Xəta kodu · ${code}`;
+  return 'Yenidən cəhd et';
+}
