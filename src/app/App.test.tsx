@@ -169,10 +169,10 @@ describe('held links', () => {
     await renderApp();
     receiveLink('kavrix://e/p1');
     expect(screen.getByText('Phone')).toBeTruthy();
-    expect(screen.queryByText('PostDetail')).toBeNull();
+    expect(screen.queryByTestId('post-detail')).toBeNull();
 
     signIn(false);
-    expect(await screen.findByText('PostDetail')).toBeTruthy();
+    expect(await screen.findByTestId('post-detail')).toBeTruthy();
     expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p1' } });
 
     act(() => navigationRef.goBack());
@@ -198,7 +198,7 @@ describe('held links', () => {
     try {
       signIn(false);
       expect(resetRoot).not.toHaveBeenCalled();
-      expect(await screen.findByText('PostDetail')).toBeTruthy();
+      expect(await screen.findByTestId('post-detail')).toBeTruthy();
       expect(resetRoot).toHaveBeenCalledTimes(1);
       expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p2' } });
     } finally {
@@ -249,7 +249,7 @@ describe('app stack on mount', () => {
 
   it('opens the post of a tapped notification that names a post and a community', async () => {
     tap({ postId: 'p3', commentId: 'k9', communityId: 'c1' });
-    expect(await screen.findByText('PostDetail')).toBeTruthy();
+    expect(await screen.findByTestId('post-detail')).toBeTruthy();
     expect(currentRoute()).toMatchObject({
       name: 'PostDetail',
       params: { postId: 'p3', focusCommentId: 'k9' },
