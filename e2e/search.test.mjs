@@ -105,3 +105,28 @@ for (const scheme of ['dark', 'light']) {
     await context.close();
   });
 }
+
+test('links open the results and the no-result page with their parameters', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  // A link held while signed out opens once signed in.
+  await page.goto(`${BASE}/search/ya%C4%9F?category=engine`);
+  await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill('123456', { force: true });
+  await page.getByTestId('confirm-button').click();
+  const results = page.getByTestId('results-screen');
+  await results.getByText('Mühərrik', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await results.getByLabel('Axtarış', { exact: true }).inputValue(), 'yağ');
+
+  // Inside the app a link with a hint names it on the no-result page.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/search/xyz/empty?communityHint=Toyota%20Camry');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const line = page.getByTestId('no-result-line');
+  await line.waitFor();
+  assert.match(await line.innerText(), /^İlk sən olacaqsan: Toyota Camry\. /);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
