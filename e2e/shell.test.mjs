@@ -171,3 +171,49 @@ for (const scheme of ['dark', 'light']) {
     await context.close();
   });
 }
+
+test('with slow font files, nothing is drawn until every face can draw', async () => {
+  const { context, page, errors } = await newPhonePage(browser);
+  await page.route('**/*.ttf', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  // Notes the faces' states at the first frame that shows any text.
+  await page.addInitScript(() => {
+    const watch = () => {
+      const root = document.getElementById('root');
+      if (root && root.innerText.trim() !== '') {
+        window.firstTextFaces = [...document.fonts].map((face) => ({
+          family: face.family.replace(/"/g, ''),
+          status: face.status,
+        }));
+        return;
+      }
+      if (root?.querySelector('[data-testid="app-loading"]')) window.sawLoadingView = true;
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto(BASE);
+  await page.getByText(TAGLINE).waitFor({ timeout: 20000 });
+  const { faces, sawLoadingView } = await page.evaluate(() => ({
+    faces: window.firstTextFaces,
+    sawLoadingView: window.sawLoadingView === true,
+  }));
+  assert.equal(sawLoadingView, true);
+  const families = [
+    'BarlowCondensed_500Medium',
+    'BarlowCondensed_600SemiBold',
+    'BarlowCondensed_700Bold',
+    'FigtreeAz_400Regular',
+    'FigtreeAz_500Medium',
+    'FigtreeAz_600SemiBold',
+    'MaterialIcons',
+  ];
+  for (const family of families) {
+    const face = faces.find((entry) => entry.family === family);
+    assert.equal(face?.status, 'loaded', `${family} was ${face?.status} when text first drew`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

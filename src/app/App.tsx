@@ -1,7 +1,6 @@
 // The root component: providers, the restore of the persisted state, the fonts, the navigation
 // container with its links and theme, and the toast layer around the navigators.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +11,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
 import { persistor, store } from '@/state/store';
-import { FONTS_TO_LOAD, useScheme, useTheme, type Palette, type Scheme } from '@/theme';
+import { useScheme, useTheme, type Palette, type Scheme } from '@/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -38,7 +38,7 @@ export function navigationTheme(scheme: Scheme, palette: Palette): Theme {
 export function AppContent() {
   const scheme = useScheme();
   const palette = useTheme();
-  const [fontsLoaded, fontError] = useFonts(FONTS_TO_LOAD);
+  const [fontsLoaded, fontError] = useAppFonts();
   const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
 
   // A face that fails to load must not keep the app blank: draw with the system faces instead.

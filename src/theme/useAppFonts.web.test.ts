@@ -1,0 +1,90 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { FACE_WAIT_MS, useAppFonts, whenFacesDrawable } from './useAppFonts.web';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+type Load = { resolve: () => void; reject: (error: Error) => void };
+
+/** A browser font set whose loads settle when the test says so. */
+function fakeFonts() {
+  const loads = new Map<string, Load>();
+  const fonts = {
+    load: jest.fn(
+      (spec: string) =>
+        new Promise<FontFace[]>((resolve, reject) => {
+          loads.set(spec, { resolve: () => resolve([]), reject });
+        }),
+    ),
+  };
+  return { fonts: fonts as unknown as FontFaceSet, loads };
+}
+
+async function settled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return done;
+}
+
+describe('whenFacesDrawable', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('waits for every face, then settles', async () => {
+    const { fonts, loads } = fakeFonts();
+    const ready = whenFacesDrawable(['A', 'B'], fonts);
+    expect([...loads.keys()]).toEqual(['16px "A"', '16px "B"']);
+    loads.get('16px "A"')!.resolve();
+    expect(await settled(ready)).toBe(false);
+    loads.get('16px "B"')!.resolve();
+    expect(await settled(ready)).toBe(true);
+  });
+
+  test('a face that fails lets the app draw with the others', async () => {
+    const { fonts, loads } = fakeFonts();
+    const ready = whenFacesDrawable(['A', 'B'], fonts);
+    loads.get('16px "A"')!.reject(new Error('network'));
+    expect(await settled(ready)).toBe(true);
+  });
+
+  test('a face that never arrives keeps the app blank only until the wait is over', async () => {
+    const { fonts } = fakeFonts();
+    const ready = whenFacesDrawable(['A'], fonts);
+    act(() => jest.advanceTimersByTime(FACE_WAIT_MS - 1));
+    expect(await settled(ready)).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(await settled(ready)).toBe(true);
+  });
+});
+
+describe('useAppFonts in the browser', () => {
+  const saved = (global as { document?: unknown }).document;
+  afterEach(() => {
+    (global as { document?: unknown }).document = saved;
+  });
+
+  test('stays false while expo-font has registered the faces but the browser has not got them', async () => {
+    const { fonts, loads } = fakeFonts();
+    (global as { document?: unknown }).document = { fonts };
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current[0]).toBe(false);
+    expect(loads.size).toBeGreaterThan(6);
+    await act(async () => {
+      loads.forEach((load) => load.resolve());
+    });
+    expect(result.current).toEqual([true, null]);
+  });
+
+  test('passes a load error of expo-font through', () => {
+    const error = new Error('font');
+    jest.mocked(useFonts).mockReturnValueOnce([false, error]);
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toEqual([false, error]);
+  });
+});
