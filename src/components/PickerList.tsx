@@ -132,6 +132,7 @@ export type PickerListProps<T extends { id: string }> = {
 };
 
 const keyOf = (item: { id: string }) => item.id;
+const LIST_SCROLL_PROPS = { style: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' } } as const;
 
 /** The caller's handler behind one function that never changes, so rows need not redraw. */
 function useStable<A extends unknown[]>(handler: ((...args: A) => void) | undefined) {
@@ -173,6 +174,7 @@ export function PickerList<T extends { id: string }>({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         style={styles.list}
+        overrideProps={LIST_SCROLL_PROPS}
         renderItem={({ item, index }) => (
           <View style={index > 0 ? { paddingTop: gap } : null}>
             <Row
@@ -195,7 +197,9 @@ export function PickerList<T extends { id: string }>({
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1 },
-  list: { flex: 0, flexGrow: 0, flexShrink: 1 },
+  // As tall as the rows, up to the box: FlashList's own `flex: 1` would collapse it to
+  // nothing inside a box that has only a maximum height.
+  list: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   problem: {
     flexDirection: 'row',
     alignItems: 'center',
