@@ -282,7 +282,7 @@ describe('app stack on mount', () => {
 
   it('opens the composer from the create button and switches tabs', async () => {
     fireEvent.press(screen.getByTestId('tab-Explore'));
-    expect(await screen.findByText('Explore')).toBeTruthy();
+    expect(await screen.findByTestId('explore-screen')).toBeTruthy();
     expect(currentRoute()?.name).toBe('Explore');
     fireEvent.press(screen.getByLabelText('Yeni elan'));
     expect(await screen.findByText('CreateContent')).toBeTruthy();

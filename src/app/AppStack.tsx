@@ -28,6 +28,7 @@ import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
 import { CommunityDetailScreen } from '@/features/discussions/CommunityDetailScreen';
 import { CommunityListScreen } from '@/features/discussions/CommunityListScreen';
+import { ExploreScreen } from '@/features/discussions/ExploreScreen';
 import { SuggestCommunityScreen } from '@/features/discussions/SuggestCommunityScreen';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
@@ -84,7 +85,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
 
 const TAB_SCREENS: Record<TabName, AnyScreen> = {
   Feed: FeedScreen,
-  Explore: PlaceholderScreen,
+  Explore: ExploreScreen,
   Notifications: NotificationsScreen,
   Garage: ProfileScreen,
 };
