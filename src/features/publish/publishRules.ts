@@ -18,7 +18,7 @@ import type { IconName } from '@/theme/Icon';
 
 export const TITLE_MIN = 10;
 export const TITLE_MAX = 120;
-/** The title field takes a little more than fits, so a paste is cut visibly, not silently. */
+/** The title field takes a little more than fits, so an over-long title shows its error. */
 export const TITLE_INPUT_MAX = TITLE_MAX + 20;
 export const BODY_MIN = 20;
 export const BODY_MAX = 5000;
