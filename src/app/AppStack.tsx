@@ -13,6 +13,7 @@ import { SavedScreen } from '@/features/account/SavedScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
 import { SettingsScreen } from '@/features/account/SettingsScreen';
 import { UserProfileScreen } from '@/features/account/UserProfileScreen';
+import { ComposeCommentScreen } from '@/features/discussions/ComposeCommentScreen';
 import { FeedScreen } from '@/features/discussions/FeedScreen';
 import { PostDetailScreen } from '@/features/discussions/PostDetailScreen';
 import { PostGoneScreen } from '@/features/discussions/PostGoneScreen';
@@ -65,7 +66,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   SearchNoResult: { screen: SearchNoResultScreen },
   PostDetail: { screen: PostDetailScreen },
   PostGone: { screen: PostGoneScreen },
-  ComposeComment: { screen: PlaceholderScreen, options: MODAL },
+  ComposeComment: { screen: ComposeCommentScreen, options: MODAL },
   CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
   CreateCar: { screen: CreateCarScreen },
   Published: { screen: PublishedScreen, options: FADE },
