@@ -285,7 +285,8 @@ describe('app stack on mount', () => {
     expect(await screen.findByTestId('explore-screen')).toBeTruthy();
     expect(currentRoute()?.name).toBe('Explore');
     fireEvent.press(screen.getByLabelText('Yeni elan'));
-    expect(await screen.findByText('CreateContent')).toBeTruthy();
+    expect(await screen.findByTestId('composer-screen')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('CreateContent');
     expect(currentRoute()?.params).toBeUndefined();
   });
 });

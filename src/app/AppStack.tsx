@@ -24,6 +24,7 @@ import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { ProfileScreen } from '@/features/garage/ProfileScreen';
 import { CreateCarScreen } from '@/features/publish/CreateCarScreen';
+import { CreateContentScreen } from '@/features/publish/CreateContentScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
@@ -67,7 +68,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   PostDetail: { screen: PostDetailScreen },
   PostGone: { screen: PostGoneScreen },
   ComposeComment: { screen: ComposeCommentScreen, options: MODAL },
-  CreateContent: { screen: PlaceholderScreen, options: MODAL_FROM_BOTTOM },
+  CreateContent: { screen: CreateContentScreen, options: MODAL_FROM_BOTTOM },
   CreateCar: { screen: CreateCarScreen },
   Published: { screen: PublishedScreen, options: FADE },
   DraftFailed: { screen: DraftFailedScreen },
