@@ -7,14 +7,16 @@ import { communityAPI } from '@/api/endpoints';
 import type { Community } from '@/api/records';
 import { Button } from '@/components/Button';
 import { Chip } from '@/components/Chip';
-import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import { PickerList, requestProblem, type PickerRowProps } from '@/components/PickerList';
 import { Sheet } from '@/components/Sheet';
 import { formatCompact } from '@/format/number';
 import { useRequest } from '@/hooks/useRequest';
-import { body, display, font, radius, useTheme } from '@/theme';
+import { useRestartOn } from '@/hooks/useRestartOn';
+import { body, font, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Helper } from '@/theme/Text';
+
+import { RowName, RowTile, SheetRow } from './RadioRow';
 
 export const COMMUNITY_PICKER_TEXT = {
   title: 'Community seç',
@@ -74,24 +76,11 @@ const CommunityItem = memo(function CommunityItem({
   const press = useCallback(() => onPress(item), [onPress, item]);
   const choose = useCallback(() => onAction?.(item), [onAction, item]);
   return (
-    <Pressable
-      testID={`community-${item.id}`}
-      accessibilityRole="button"
-      onPress={press}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: pressed ? palette.surfaceRaised : palette.surfaceAlt,
-          borderColor: palette.border,
-        },
-      ]}
-    >
-      <MediaPlaceholder height={40} radiusOverride={10} style={styles.tile} />
+    <SheetRow testID={`community-${item.id}`} onPress={press}>
+      <RowTile height={40} />
       <View style={styles.text}>
         <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-            {item.name}
-          </Text>
+          <RowName>{item.name}</RowName>
           {item.isMember ? (
             <Chip label={COMMUNITY_PICKER_TEXT.member} tone="accent" icon="check" />
           ) : null}
@@ -117,7 +106,7 @@ const CommunityItem = memo(function CommunityItem({
           <Icon name="chevron_right" size={22} color={palette.textMuted} />
         </>
       )}
-    </Pressable>
+    </SheetRow>
   );
 });
 
@@ -126,11 +115,7 @@ export function CommunityPickerSheet({ visible, onClose, onSelect }: CommunityPi
   const [trail, setTrail] = useState<Community[]>([]);
 
   // Every opening starts at the roots.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setTrail([]);
-  }
+  useRestartOn(visible ? 'open' : null, () => setTrail([]));
 
   const parentId = trail.length > 0 ? trail[trail.length - 1].id : null;
   const level = useRequest(() => communityAPI.list(parentId), [parentId, visible]);
@@ -200,18 +185,7 @@ export function CommunityPickerSheet({ visible, onClose, onSelect }: CommunityPi
 const styles = StyleSheet.create({
   crumb: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 24 },
   crumbText: { flexShrink: 1, fontFamily: font.body, fontSize: body.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  tile: { width: 40 },
   text: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  name: { flexShrink: 1, fontFamily: font.condensedSemi, fontSize: display.rowTitle - 1 },
   close: { alignSelf: 'center', marginTop: 6 },
 });

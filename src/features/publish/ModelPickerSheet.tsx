@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { carAPI } from '@/api/endpoints';
 import type { CatalogBrand, CatalogModel } from '@/api/records';
 import { Button } from '@/components/Button';
-import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import {
   PickerList,
   PickerSearch,
@@ -16,11 +15,12 @@ import {
 import { Sheet } from '@/components/Sheet';
 import { useListSearch } from '@/hooks/useListSearch';
 import { useRequest } from '@/hooks/useRequest';
-import { body, display, font, lowerAz, radius, useTheme } from '@/theme';
+import { useRestartOn } from '@/hooks/useRestartOn';
+import { body, font, lowerAz, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 
 import { CONFIRM_LABEL } from './OptionSheet';
-import { RadioRow } from './RadioRow';
+import { RadioRow, RowName, RowTile, SheetRow } from './RadioRow';
 
 export interface ModelChoice {
   brand: string;
@@ -58,24 +58,13 @@ const BrandItem = memo(function BrandItem({ item, onPress }: PickerRowProps<Cata
   const palette = useTheme();
   const press = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Pressable
-      testID={`brand-${item.id}`}
-      accessibilityRole="button"
-      onPress={press}
-      style={({ pressed }) => [
-        styles.brandRow,
-        {
-          backgroundColor: pressed ? palette.surfaceRaised : palette.surfaceAlt,
-          borderColor: palette.border,
-        },
-      ]}
-    >
-      <MediaPlaceholder height={36} radiusOverride={10} style={styles.tile} />
-      <Text numberOfLines={1} style={[styles.brandName, { color: palette.text }]}>
-        {item.name}
-      </Text>
+    <SheetRow testID={`brand-${item.id}`} onPress={press}>
+      <RowTile />
+      <View style={styles.grow}>
+        <RowName>{item.name}</RowName>
+      </View>
       <Icon name="chevron_right" size={22} color={palette.textMuted} />
-    </Pressable>
+    </SheetRow>
   );
 });
 
@@ -110,16 +99,11 @@ export function ModelPickerSheet({
   const [search, setSearch] = useState('');
 
   // Each opening (and a new brand while open) starts from the caller's brand.
-  const startKey = visible ? `open:${brand ?? ''}` : null;
-  const [startedFor, setStartedFor] = useState<string | null>(null);
-  if (startKey !== startedFor) {
-    setStartedFor(startKey);
-    if (startKey !== null) {
-      setChosenBrand(brand || null);
-      setChosenModelId(null);
-      setSearch('');
-    }
-  }
+  useRestartOn(visible ? `open:${brand ?? ''}` : null, () => {
+    setChosenBrand(brand || null);
+    setChosenModelId(null);
+    setSearch('');
+  });
 
   const brands = useRequest(() => carAPI.brands(), [visible]);
   const models = useRequest(() => carAPI.models(chosenBrand ?? ''), [chosenBrand, visible], {
@@ -179,7 +163,7 @@ export function ModelPickerSheet({
         <Text style={[styles.crumbText, { color: palette.textFaint }]}>/</Text>
         <Text
           numberOfLines={1}
-          style={[styles.crumbText, styles.grow, { color: palette.textMuted }]}
+          style={[styles.crumbText, styles.crumbModel, { color: palette.textMuted }]}
         >
           {chosenModel?.name ?? MODEL_PICKER_TEXT.modelCrumb}
         </Text>
@@ -233,17 +217,7 @@ const styles = StyleSheet.create({
   crumb: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   crumbBrand: { fontFamily: font.bodySemi, fontSize: body.md },
   crumbText: { fontFamily: font.body, fontSize: body.md },
-  grow: { flexShrink: 1 },
-  brandRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 11,
-    paddingHorizontal: 14,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  tile: { width: 42 },
-  brandName: { flex: 1, fontFamily: font.condensedSemi, fontSize: display.rowTitle - 1 },
+  grow: { flex: 1 },
+  crumbModel: { flexShrink: 1 },
   confirm: { marginTop: 8 },
 });

@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { PickerList, type PickerRowProps } from '@/components/PickerList';
 import { Sheet } from '@/components/Sheet';
 import { TextField } from '@/components/TextField';
+import { useRestartOn } from '@/hooks/useRestartOn';
 import { Small } from '@/theme/Text';
 
 import { RadioRow } from './RadioRow';
@@ -91,15 +92,11 @@ export function OptionSheet({
   // drawing must not wipe the member's pending choice.
   const optionsKey = useMemo(() => options.map((option) => option.id).join('\n'), [options]);
   const startKey = visible ? `${typeof value}:${String(value)}\u0000${optionsKey}` : null;
-  const [startedFor, setStartedFor] = useState<string | null>(null);
-  if (startKey !== startedFor) {
-    setStartedFor(startKey);
-    if (startKey !== null) {
-      const matched = matching(options, value);
-      setChosenId(matched ? matched.id : null);
-      setFreeText(matched || value === null || value === undefined ? '' : String(value));
-    }
-  }
+  useRestartOn(startKey, () => {
+    const matched = matching(options, value);
+    setChosenId(matched ? matched.id : null);
+    setFreeText(matched || value === null || value === undefined ? '' : String(value));
+  });
 
   const choose = useCallback((option: PickerOption) => {
     setChosenId(option.id);

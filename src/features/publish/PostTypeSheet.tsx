@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
+import { useRestartOn } from '@/hooks/useRestartOn';
 import { display, font, radius, shadow, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Small } from '@/theme/Text';
@@ -71,12 +72,7 @@ export function PostTypeSheet({ visible, onClose, value, onSelect }: PostTypeShe
   const [pending, setPending] = useState<PostType | null>(null);
 
   // The pending choice starts from `value` on opening, and follows it while open.
-  const startKey = visible ? `open:${value ?? ''}` : null;
-  const [startedFor, setStartedFor] = useState<string | null>(null);
-  if (startKey !== startedFor) {
-    setStartedFor(startKey);
-    if (startKey !== null) setPending(value ?? null);
-  }
+  useRestartOn(visible ? `open:${value ?? ''}` : null, () => setPending(value ?? null));
 
   const close = () => {
     setPending(null);

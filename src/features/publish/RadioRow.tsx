@@ -1,7 +1,7 @@
-// One choice of the catalogue sheets: an optional striped tile, the name with a meta line,
-// and the mark at its end.
+// Rows of the picker sheets: the pressable frame they share, and the choice of the catalogue
+// sheets (an optional striped tile, the name with a meta line, and the mark at its end).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import { display, font, radius, useTheme } from '@/theme';
@@ -17,13 +17,24 @@ export type RadioRowProps = {
   testID?: string;
 };
 
-export function RadioRow({ name, meta, selected, onPress, tile, testID }: RadioRowProps) {
+export type SheetRowProps = {
+  onPress: () => void;
+  /** Marked: the accent ground and border. */
+  selected?: boolean;
+  role?: AccessibilityRole;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+export function SheetRow({ onPress, selected, role = 'button', testID, children }: SheetRowProps) {
   const palette = useTheme();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityRole={role}
+      accessibilityState={
+        role === 'radio' ? { checked: !!selected, selected: !!selected } : undefined
+      }
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -37,11 +48,32 @@ export function RadioRow({ name, meta, selected, onPress, tile, testID }: RadioR
         },
       ]}
     >
-      {tile ? <MediaPlaceholder height={36} radiusOverride={10} style={styles.tile} /> : null}
+      {children}
+    </Pressable>
+  );
+}
+
+/** The striped square at the start of a row. */
+export function RowTile({ height = 36 }: { height?: number }) {
+  return <MediaPlaceholder height={height} radiusOverride={10} style={styles.tile} />;
+}
+
+export function RowName({ children }: { children: string }) {
+  const palette = useTheme();
+  return (
+    <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+      {children}
+    </Text>
+  );
+}
+
+export function RadioRow({ name, meta, selected, onPress, tile, testID }: RadioRowProps) {
+  const palette = useTheme();
+  return (
+    <SheetRow testID={testID} role="radio" selected={selected} onPress={onPress}>
+      {tile ? <RowTile /> : null}
       <View style={styles.text}>
-        <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-          {name}
-        </Text>
+        <RowName>{name}</RowName>
         {meta ? <Helper numberOfLines={1}>{meta}</Helper> : null}
       </View>
       <Icon
@@ -49,7 +81,7 @@ export function RadioRow({ name, meta, selected, onPress, tile, testID }: RadioR
         size={20}
         color={selected ? palette.accent : palette.borderStrong}
       />
-    </Pressable>
+    </SheetRow>
   );
 }
 
@@ -65,5 +97,5 @@ const styles = StyleSheet.create({
   },
   tile: { width: 42 },
   text: { flex: 1, gap: 2 },
-  name: { fontFamily: font.condensedSemi, fontSize: display.rowTitle - 1 },
+  name: { flexShrink: 1, fontFamily: font.condensedSemi, fontSize: display.rowTitle - 1 },
 });
