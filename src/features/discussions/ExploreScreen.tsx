@@ -157,7 +157,7 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
                     pressed ? styles.pressed : null,
                   ]}
                 >
-                  <RowTitle numberOfLines={1} center>
+                  <RowTitle numberOfLines={1} center style={styles.brandName}>
                     {brand}
                   </RowTitle>
                 </Pressable>
@@ -308,8 +308,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
   },
+  brandName: { fontSize: 17 },
   bar: { marginBottom: 10 },
   trending: {
     flexDirection: 'row',
