@@ -253,6 +253,17 @@ describe('publishDraft', () => {
     expect(stub.sent[0].config.data.getParts()[0]).toMatchObject({ name, type });
   });
 
+  test('an upload answered without a path fails the run before the post', async () => {
+    const stub = serve((url) => (url === '/uploads' ? { status: 201, data: {} } : undefined));
+    const onMedia = jest.fn();
+    const draft = problem({ media: [{ uri: 'file:///m/a.jpg', kind: 'image', progress: 0.2 }] });
+    const failure = await publishDraft(draft, { onMedia }).catch((error: unknown) => error);
+    expect(classifyPublishError(failure)).toEqual({ kind: 'rejected' });
+    expect(failureText(classifyPublishError(failure))).toEqual({ title: 'Elan qəbul edilmədi' });
+    expect(onMedia).toHaveBeenLastCalledWith(0, 0.2, true);
+    expect(stub.sent.map((sent) => sent.url)).toEqual(['/uploads']);
+  });
+
   test('the published mark is set when the post is created, and only then', async () => {
     serve((url) => (url === '/posts' ? { status: 400, data: { code: 'KX-POST-01' } } : undefined));
     await expect(publishDraft(problem({ id: 'd-refused' }))).rejects.toBeTruthy();

@@ -117,6 +117,8 @@ export async function publishDraft(draft: Draft, options: PublishOptions = {}): 
       const { data } = await uploadAPI.upload(item.uri, 'post', uploadName(item), (progress) =>
         onMedia?.(index, progress),
       );
+      // An answer without a path would post the medium as nothing.
+      if (!data.path) throw new Error();
       paths.push(data.path);
     } catch (failure) {
       onMedia?.(index, item.progress ?? 0, true);
@@ -168,7 +170,7 @@ export function classifyPublishError(failure: unknown): PublishFailure {
     ) {
       return { kind: 'offline' };
     }
-    const own = failure instanceof Error ? failure.message : textOf(message);
+    const own = textOf(message);
     return own ? { kind: 'rejected', message: own } : { kind: 'rejected' };
   }
 
