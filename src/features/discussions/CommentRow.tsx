@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   mention: { fontFamily: font.bodySemi },
   images: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   image: { width: 88, height: 88, borderRadius: 16 },
-  foot: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 8 },
+  foot: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   footText: { fontFamily: font.bodyMedium, fontSize: bodySize.sm },
   footLink: { fontFamily: font.bodySemi, fontSize: bodySize.sm },
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderWidth: 1,
     borderRadius: 7,
-    paddingHorizontal: 9,
+    paddingHorizontal: 7,
     paddingVertical: 4,
   },
   markText: {

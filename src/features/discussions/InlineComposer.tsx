@@ -29,8 +29,8 @@ export type InlineComposerProps = {
 };
 
 const ICON_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-// The input's own padding inside the box, so its content height maps to the box height.
 const INPUT_PADDING = 12;
+const BORDER = 1;
 
 export function InlineComposer({
   me,
@@ -46,16 +46,15 @@ export function InlineComposer({
   const [text, setText] = useState('');
   const [contentHeight, setContentHeight] = useState(0);
   const sendable = commentError(text) === null;
-  const height = Math.min(
-    FIELD_MAX_HEIGHT,
-    Math.max(FIELD_MIN_HEIGHT, contentHeight + INPUT_PADDING * 2),
-  );
+  // The measured height includes the input's own padding; the box adds its border.
+  const height = Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, contentHeight + BORDER * 2));
   const replyName = reply?.comment.author.username;
 
   const send = () => {
     const trimmed = text.trim();
     if (commentError(trimmed) !== null) return;
     setText('');
+    setContentHeight(0);
     onSend(trimmed);
   };
 
@@ -100,7 +99,11 @@ export function InlineComposer({
             onBlur={() => onFocusChange(false)}
             placeholder={reply ? `@${replyName} cavab yazırsan…` : 'Rəy yaz…'}
             placeholderTextColor={palette.textFaint}
-            style={[styles.input, { color: palette.text }, webNoOutline]}
+            style={[
+              styles.input,
+              { color: palette.text, height: height - BORDER * 2 },
+              webNoOutline,
+            ]}
           />
           <Pressable
             testID="composer-mention"
@@ -157,14 +160,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: 23,
     paddingLeft: 16,
     paddingRight: 12,
   },
   input: {
     flex: 1,
-    alignSelf: 'stretch',
     fontFamily: font.body,
     fontSize: bodySize.md,
     paddingVertical: INPUT_PADDING,
