@@ -44,11 +44,14 @@ test('a post link opened while signed out is held, then opened after sign-in', a
   await page.getByText(TAGLINE).waitFor();
   // The sign-in stack shows; nothing of the app stack is drawn.
   assert.equal(await page.getByTestId('tab-Feed').count(), 0);
-  assert.equal(await page.getByText('PostDetail', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('post-title').count(), 0);
 
   // After sign-in the held link opens over the tabs.
   await signInSample(page);
-  await page.getByText('PostDetail', { exact: true }).waitFor();
+  await page
+    .getByTestId('post-title')
+    .filter({ hasText: 'Soyuq mühərrikdə titrəmə və Check Engine' })
+    .waitFor();
   await context.close();
 });
 
