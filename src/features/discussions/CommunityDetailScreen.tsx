@@ -1,7 +1,7 @@
 // One community's page: its place in the tree, figures, joining and leaving, and its posts
 // under three tabs, with a floating button that leads to writing there.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -27,6 +27,7 @@ import { OfflineBanner } from '@/components/OfflineBanner';
 import { useToast } from '@/components/Toast';
 import { isNotFoundCode } from '@/format/errors';
 import { compact } from '@/format/number';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { usePagedRequest } from '@/hooks/usePagedRequest';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
 import { shadow, spacing, useTheme } from '@/theme';
@@ -138,13 +139,7 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
   const record = community.data;
   const setRecord = community.setData;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const back = useCallback(
     () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tabs')),
@@ -222,14 +217,14 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
             text: 'Qoşul',
             onPress: () => {
               void join().then((joined) => {
-                if (joined && mounted.current) navigation.navigate('CreateContent', params);
+                if (joined && isMounted()) navigation.navigate('CreateContent', params);
               });
             },
           },
         ],
       );
     },
-    [record, join, navigation],
+    [record, join, navigation, isMounted],
   );
 
   const openPost = useCallback(

@@ -1,6 +1,6 @@
 // The form in which an owner proposes a community the tree lacks: brand, and optionally model,
 // body and a note. It sends once and closes; known refusals are only information.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorCode } from '@/api/client';
@@ -11,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { useToast, type ToastSpec } from '@/components/Toast';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureMessage } from '@/hooks/useRequest';
 import { Body, Hero, Small } from '@/theme/Text';
 
@@ -34,6 +35,11 @@ export const SUGGEST_TEXT =
 export const SUGGEST_FOOTNOTE = 'Təklif admin panelə düşür. Community açılanda bildiriş alacaqsan.';
 const REQUIRED_HINT = 'Məcburi';
 const OPTIONAL_HINT = 'İstəyə bağlı';
+
+const OPTIONAL_FIELDS = [
+  { key: 'model', label: 'Model', placeholder: 'Seal', capitalize: 'words' },
+  { key: 'body', label: 'Kuza', placeholder: '2023 – indi · sedan', capitalize: 'characters' },
+] as const;
 
 const SENT_TOAST: ToastSpec = {
   type: 'success',
@@ -78,13 +84,7 @@ export function SuggestCommunityScreen({ navigation }: AppScreenProps<'SuggestCo
   // State updates only land on the next drawing; a second press before it must not send again.
   const inFlight = useRef(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const canSend = canSubmitSuggestion(brand, note) && !sending;
   const brandError = brandTouched ? suggestBrandError(brand) : null;
@@ -98,12 +98,12 @@ export function SuggestCommunityScreen({ navigation }: AppScreenProps<'SuggestCo
     try {
       await communityAPI.suggest(buildSuggestion({ brand, model, body, note }));
       toast(SENT_TOAST);
-      if (mounted.current) close();
+      if (isMounted()) close();
     } catch (failure) {
       toast(refusalToast(failure));
     } finally {
       inFlight.current = false;
-      if (mounted.current) setSending(false);
+      if (isMounted()) setSending(false);
     }
   };
 
@@ -134,26 +134,21 @@ export function SuggestCommunityScreen({ navigation }: AppScreenProps<'SuggestCo
           helper={REQUIRED_HINT}
           error={brandError ? SUGGEST_ERROR_TEXT[brandError] : null}
         />
-        <TextField
-          testID="suggest-model"
-          label="Model"
-          placeholder="Seal"
-          autoCapitalize="words"
-          maxLength={SUGGEST_FIELD_MAX}
-          value={model}
-          onChangeText={(text) => setModel(cutText(text, SUGGEST_FIELD_MAX))}
-          helper={OPTIONAL_HINT}
-        />
-        <TextField
-          testID="suggest-body"
-          label="Kuza"
-          placeholder="2023 – indi · sedan"
-          autoCapitalize="characters"
-          maxLength={SUGGEST_FIELD_MAX}
-          value={body}
-          onChangeText={(text) => setBody(cutText(text, SUGGEST_FIELD_MAX))}
-          helper={OPTIONAL_HINT}
-        />
+        {OPTIONAL_FIELDS.map((f) => (
+          <TextField
+            key={f.key}
+            testID={`suggest-${f.key}`}
+            label={f.label}
+            placeholder={f.placeholder}
+            autoCapitalize={f.capitalize}
+            maxLength={SUGGEST_FIELD_MAX}
+            value={f.key === 'model' ? model : body}
+            onChangeText={(text) =>
+              (f.key === 'model' ? setModel : setBody)(cutText(text, SUGGEST_FIELD_MAX))
+            }
+            helper={OPTIONAL_HINT}
+          />
+        ))}
         <TextField
           testID="suggest-note"
           label="İzah"

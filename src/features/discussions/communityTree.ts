@@ -1,10 +1,11 @@
 // Loading the community tree: one level under a parent, a root found by its name, or every
 // community of one type over the whole tree. A walk checks before each level that it is still
 // wanted, so a superseded walk asks for nothing more.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { communityAPI } from '@/api/endpoints';
 import type { Community, CommunityType } from '@/api/records';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { FIRST_LOAD_TIMEOUT_MS } from '@/hooks/useRequest';
 import { lowerAz } from '@/theme';
 
@@ -90,17 +91,11 @@ export async function loadCommunityList(
  * screen unmounts, or the request hook's race has given up on it.
  */
 export function useWalkGuard(): () => IsCurrent {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const latest = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useCallback(() => {
     const mine = (latest.current += 1);
     const deadline = Date.now() + FIRST_LOAD_TIMEOUT_MS;
-    return () => mounted.current && latest.current === mine && Date.now() < deadline;
-  }, []);
+    return () => isMounted() && latest.current === mine && Date.now() < deadline;
+  }, [isMounted]);
 }
