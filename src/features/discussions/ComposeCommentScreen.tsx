@@ -43,15 +43,14 @@ import {
   appendToken,
   attachableCar,
   gateText,
-  joinFailureSub,
   mentionCandidates,
   mentionSuggestions,
   needsDiscardConfirm,
   pickedPhotos,
-  sendFailureSub,
   type CommentPhoto,
 } from './composeRules';
 import { JoinNotice } from './JoinNotice';
+import { joinFailureSub, sendFailureSub } from './postDetailRules';
 
 export const COUNTER_WARN_FROM = COMMENT_MAX - 100;
 export const PICKER_OPTIONS = {
@@ -89,7 +88,10 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
   const [sending, setSending] = useState(false);
   const [joining, setJoining] = useState(false);
   const [gateMessage, setGateMessage] = useState<string | null>(null);
-  const [pendingCursor, setPendingCursor] = useState<number | null>(null);
+  // A reply opens with the cursor after its mention.
+  const [pendingCursor, setPendingCursor] = useState<number | null>(() =>
+    replyTo ? replyTo.length + 2 : null,
+  );
 
   // What a send, a join or a returning picker reads: the values of that moment, not of the
   // drawing that started them.

@@ -137,22 +137,3 @@ export function pickedPhotos(
   }
   return { photos: [...attached, ...added].slice(0, MAX_PHOTOS), dropped };
 }
-
-// ---------------------------------------------------------------------------------------
-// Failure subtitles
-
-export function sendFailureSub(
-  offline: boolean,
-  code: string | undefined,
-  message: string | undefined,
-): string {
-  if (offline) return 'İnternet bağlantısı görünmür · Yenidən cəhd et';
-  if (code) return [message, `Xəta kodu · ${code}`].filter((part) => !!part).join(' · ');
-  return 'Yenidən cəhd et';
-}
-
-export function joinFailureSub(offline: boolean, code: string | undefined): string {
-  if (offline) return 'İnternet bağlantısı görünmür';
-  if (code) return `Xəta kodu · ${code}`;
-  return 'Yenidən cəhd et';
-}
