@@ -1,6 +1,8 @@
 // The garage in the browser against the simulated server: the own profile, a car's detail
 // with its sheets and dialogs, the car form and a car link opened before sign-in.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -42,6 +44,12 @@ async function openGarage(page) {
   await page.getByTestId('tab-Garage').click();
   await page.getByText('Bakı · qoşulub Mart 2023').waitFor();
 }
+
+// A 1 x 1 PNG for the photo picker's file chooser.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The toast's title shows; the next step waits for it to go so toasts never overlap. */
 async function seeToast(page, title, shotName) {
@@ -121,6 +129,62 @@ for (const scheme of ['dark', 'light']) {
       await page.getByText('Maşınlarım · 2 arxivdə').click();
       await page.getByTestId('car-card-c1').getByText('ARXİV').waitFor();
       await shot(page, `my-cars-archived-${scheme}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('add a car through the sheets, then edit it', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await signIn(page);
+      await page.getByTestId('tab-Feed').waitFor();
+      await openGarage(page);
+      await page.getByTestId('profile-add-car').click();
+      await page.getByText('MAŞIN ƏLAVƏ ET', { exact: true }).waitFor();
+      await shot(page, `car-form-empty-${scheme}`);
+
+      await page.getByTestId('form-brand').click();
+      await page.getByTestId('brand-search').fill('bm');
+      await page.getByTestId('catalog-b0').waitFor();
+      await sheetShot(page, `car-form-brand-sheet-${scheme}`);
+      await page.getByTestId('catalog-b0').click();
+      await page.getByTestId('form-model').click();
+      await page.getByTestId('catalog-md5').waitFor();
+      await sheetShot(page, `car-form-model-sheet-${scheme}`);
+      await page.getByTestId('catalog-md5').click();
+      // The body comes from the model.
+      assert.equal(await page.getByTestId('form-body').inputValue(), 'E70');
+      await page.getByTestId('form-year').fill('2012');
+      await page.getByTestId('form-engine').click();
+      await page.getByTestId('catalog-e4').waitFor();
+      await sheetShot(page, `car-form-engine-sheet-${scheme}`);
+      await page.getByTestId('catalog-e4').click();
+      await page.getByTestId('gearbox-automatic').click();
+      await page.getByTestId('form-mileage').fill('98500');
+      assert.equal(await page.getByTestId('form-mileage').inputValue(), '98\u00A0500');
+
+      const file = path.join(OUT, `pixel-${scheme}.png`);
+      writeFileSync(file, PIXEL_PNG);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('car-photo').click();
+      await (await chooser).setFiles(file);
+      await page.getByTestId('car-form-picture-image').waitFor();
+      await sheetShot(page, `car-form-filled-${scheme}`);
+      await page.getByTestId('header-right-text').click();
+      await seeToast(page, 'Maşın əlavə edildi', `car-added-toast-${scheme}`);
+      await page.getByText('Qoşuldun: BMW E70 · BMW').waitFor();
+
+      // The new car is on the profile; its detail opens the form in edit mode.
+      await page.getByText('BMW X5').click();
+      await page.getByTestId('car-stats').waitFor();
+      await page.getByTestId('car-edit').click();
+      await page.getByText('MAŞINI REDAKTƏ ET').waitFor();
+      assert.equal(await page.getByTestId('form-year').inputValue(), '2012');
+      assert.equal(await page.getByTestId('form-mileage').inputValue(), '98\u00A0500');
+      await shot(page, `car-form-edit-${scheme}`);
+      await page.getByTestId('form-mileage').fill('99000');
+      await page.getByTestId('header-right-text').click();
+      await seeToast(page, 'Maşın yeniləndi');
+      await page.getByText('99\u00A0000 km', { exact: true }).waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -21,6 +21,7 @@ import { SearchNoResultScreen } from '@/features/discussions/SearchNoResultScree
 import { SearchResultsScreen } from '@/features/discussions/SearchResultsScreen';
 import { SearchScreen } from '@/features/discussions/SearchScreen';
 import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
+import { CarFormScreen } from '@/features/garage/CarFormScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { ProfileScreen } from '@/features/garage/ProfileScreen';
 import { CreateCarScreen } from '@/features/publish/CreateCarScreen';
@@ -76,7 +77,7 @@ const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   CommunityDetail: { screen: CommunityDetailScreen },
   SuggestCommunity: { screen: SuggestCommunityScreen, options: MODAL },
   MyCars: { screen: MyCarsScreen },
-  CarForm: { screen: PlaceholderScreen, options: MODAL },
+  CarForm: { screen: CarFormScreen, options: MODAL },
   CarDetail: { screen: CarDetailScreen },
   Saved: { screen: SavedScreen },
   UserProfile: { screen: UserProfileScreen },
