@@ -39,7 +39,6 @@ import { useTheme } from '@/theme';
 
 import { consumePendingLinkState } from './linking';
 import { navigateFromOutside, navigationRef } from './navigationRef';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import {
   TAB_ORDER,
@@ -61,7 +60,7 @@ const MODAL_FROM_BOTTOM: NativeStackNavigationOptions = {
 
 type AppRoute = { screen: AnyScreen; options?: NativeStackNavigationOptions };
 
-/** Screens of the app stack after "Tabs"; routes whose feature is not built yet show a placeholder. */
+/** Screens of the app stack after "Tabs". */
 const APP_ROUTES: Record<Exclude<AppRouteName, 'Tabs'>, AppRoute> = {
   Search: { screen: SearchScreen, options: FADE },
   SearchResults: { screen: SearchResultsScreen },
