@@ -74,12 +74,13 @@ export function launchBrowser() {
 }
 
 /** A phone-sized page in a fresh browser context (fresh storage: a first launch). */
-export async function newPhonePage(browser, { colorScheme = 'dark' } = {}) {
+export async function newPhonePage(browser, { colorScheme = 'dark', timezoneId } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     colorScheme,
     locale: 'az-AZ',
+    ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
   const errors = [];

@@ -31,7 +31,6 @@ export const NotificationRow = memo(function NotificationRow({ n, onPress }: Not
     <Pressable
       testID={`notification-${n.id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: !n.read }}
       onPress={() => onPress(n)}
       style={({ pressed }) => [
         styles.row,

@@ -102,7 +102,10 @@ export function OptionRow({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: !!selected, checked: !!selected, disabled: !!disabled }}
+      // react-native-web reads the aria props only, so the states go through them.
+      aria-checked={!!selected}
+      aria-selected={!!selected}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -147,7 +150,8 @@ export function ThemeTile({ label, dark, selected, onPress, testID }: ThemeTileP
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

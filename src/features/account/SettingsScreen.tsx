@@ -172,7 +172,8 @@ export function SettingsScreen({ navigation }: AppScreenProps<'Settings'>) {
       <Pressable
         testID="delete-account"
         accessibilityRole="button"
-        accessibilityState={{ disabled: deleting, busy: deleting }}
+        aria-disabled={deleting}
+        aria-busy={deleting}
         disabled={deleting}
         onPress={confirmDelete}
         style={({ pressed }) => [styles.delete, deleting || pressed ? styles.dim : null]}

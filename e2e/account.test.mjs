@@ -1,0 +1,203 @@
+// The account screens in the browser against the simulated server: saved posts, another
+// owner's profile and blocking, profile editing, notifications, settings, sign-out, deletion.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newPhonePage } from './support.mjs';
+
+const BASE = process.env.E2E_BASE_URL;
+const OUT = process.env.E2E_OUT;
+const SAMPLE_NUMBER = '501234567';
+const DEV_CODE = '123456';
+const EXPERT = 'rashad_usta';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `${name}.png`) });
+
+async function signIn(page, { skipOnboarding = true } = {}) {
+  if (skipOnboarding) await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
+  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER, { timeout: 15000 });
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
+  await page.getByTestId('confirm-button').click();
+}
+
+async function opened(scheme, { url = BASE, before: prepare } = {}) {
+  const view = await newPhonePage(browser, { colorScheme: scheme, timezoneId: 'Asia/Baku' });
+  if (prepare) await prepare(view);
+  await view.page.goto(url);
+  await signIn(view.page);
+  return view;
+}
+
+async function openSettings(page) {
+  await page.getByTestId('tab-Garage').click();
+  await page.getByTestId('profile-settings').click();
+  await page.getByText('Tənzimləmələr', { exact: true }).first().waitFor();
+}
+
+/** Presses a button of the in-app dialog the browser build draws. */
+const pressDialog = (page, text) =>
+  page.getByRole('button', { name: text, exact: true }).last().click();
+
+for (const scheme of ['dark', 'light']) {
+  describe(`account (${scheme})`, () => {
+    test('a saved post removed from the list comes back with the undo', async () => {
+      const { page, errors, context } = await opened(scheme);
+      await page.getByTestId('tab-Garage').click();
+      await page.getByText('SAXLANILANLAR', { exact: true }).click();
+      await page.getByTestId('profile-saved-row').click();
+      await page.getByTestId('saved-p4').waitFor();
+      await shot(page, `account-saved-${scheme}`);
+      await page.getByTestId('saved-remove-p4').click();
+      await page.getByTestId('saved-p4').waitFor({ state: 'detached' });
+      await page.getByText('GERİ AL').click();
+      await page.getByTestId('saved-p4').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test("a held link to another owner's profile, blocking, and the blocked list", async () => {
+      const { page, errors, context } = await opened(scheme, { url: `${BASE}/u/${EXPERT}` });
+      await page.getByText('HƏLLƏRİ', { exact: true }).waitFor({ timeout: 15000 });
+      for (const tab of ['HƏLLƏRİ', 'ELANLARI', 'MAŞINLARI']) {
+        assert.equal(await page.getByText(tab, { exact: true }).count(), 1);
+      }
+      await shot(page, `account-user-${scheme}`);
+      await page.getByTestId('profile-block').click();
+      await page.getByText('Rəşad Əliyev bloklansın?').waitFor();
+      await shot(page, `account-block-dialog-${scheme}`);
+      await pressDialog(page, 'Blokla');
+      await page.getByText(/bloklanıb — elan və rəyləri sənə göstərilmir/).waitFor();
+      await shot(page, `account-user-blocked-${scheme}`);
+
+      await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+      await openSettings(page);
+      await page.getByText('Bloklanmış istifadəçilər', { exact: true }).click();
+      const row = page.getByTestId(/^blocked-u\d+$/);
+      await row.first().waitFor();
+      await shot(page, `account-blocked-${scheme}`);
+      await page.getByText('BLOKU GÖTÜR').first().click();
+      await page.getByText('Bloklanmış istifadəçi yoxdur').waitFor();
+      await page.getByText('Blok götürüldü', { exact: true }).waitFor();
+      await page.getByText('GERİ AL').click();
+      await row.first().waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('editing the city and "about" shows on the Garage tab', async () => {
+      const { page, errors, context } = await opened(scheme);
+      await openSettings(page);
+      await page.getByText('Profili redaktə et', { exact: true }).click();
+      await page.getByTestId('edit-city').click();
+      await shot(page, `account-city-sheet-${scheme}`);
+      await page.getByTestId('city-Gəncə').click();
+      await page.getByTestId('city-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('edit-about').fill('F30 ilə 5 ildir');
+      await shot(page, `account-edit-${scheme}`);
+      await page.getByText('SAXLA', { exact: true }).click();
+      await page.getByText('Profil yeniləndi').waitFor();
+      await page.goBack();
+      await page.getByTestId('tab-Garage').click();
+      await page.getByText(/Gəncə/).first().waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('notifications group by the local day; a tap opens the post; read-all clears the dot', async () => {
+      const { page, errors, context } = await opened(scheme, {
+        before: async ({ page: p }) => {
+          // Local noon in Baku (UTC+4).
+          await p.clock.setFixedTime(new Date('2027-01-01T08:00:00Z'));
+        },
+      });
+      await page.getByTestId('tab-unread-dot').waitFor();
+      await page.getByTestId('tab-Notifications').click();
+      await page.getByText('BU GÜN', { exact: true }).waitFor();
+      await page.getByText('DAHA ƏVVƏL', { exact: true }).waitFor();
+      await shot(page, `account-notifications-${scheme}`);
+      const today = await page.getByText('BU GÜN', { exact: true }).boundingBox();
+      const earlier = await page.getByText('DAHA ƏVVƏL', { exact: true }).boundingBox();
+      const n2 = await page.getByTestId('notification-n2').boundingBox();
+      const n3 = await page.getByTestId('notification-n3').boundingBox();
+      assert.ok(today.y < n2.y && n2.y < earlier.y && earlier.y < n3.y);
+
+      await page.getByTestId('notification-n2').click();
+      await page.waitForURL(/\/e\/p1/);
+      await page.goBack();
+      await page.getByText('HAMISINI OXUNMUŞ ET').click();
+      await page.getByTestId('tab-unread-dot').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    if (scheme === 'light') {
+      test('settings: theme, units, coming languages, sign-out and deletion', async () => {
+        const { page, errors, context } = await opened(scheme);
+        await openSettings(page);
+        const checked = (id) =>
+          page.getByTestId(id).evaluate((node) => node.getAttribute('aria-checked'));
+        assert.equal(await checked('theme-light'), 'true');
+        assert.equal(await page.getByRole('switch', { name: 'Sistemə uyğun' }).isChecked(), true);
+        await shot(page, `account-settings-${scheme}`);
+        const ground = () =>
+          page.getByTestId('settings').evaluate((node) => getComputedStyle(node).backgroundColor);
+        const light = await ground();
+        await page.getByTestId('theme-dark').click();
+        assert.notEqual(await ground(), light);
+        assert.equal(await page.getByRole('switch', { name: 'Sistemə uyğun' }).isChecked(), false);
+        await shot(page, `account-settings-dark-picked`);
+
+        await page.getByText('Dil', { exact: true }).click();
+        await page.getByText('TEZLİKLƏ').first().waitFor();
+        await shot(page, `account-language-sheet`);
+        // The coming languages are radios that cannot be picked.
+        assert.equal(await page.locator('[role="radio"][aria-disabled="true"]').count(), 2);
+        await page.getByText('Azərbaycanca', { exact: true }).last().click();
+        await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+        await page.getByText('Ölçü vahidləri', { exact: true }).click();
+        await page.getByTestId('units-mi').click();
+        await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
+        await page.getByText('mil · qallon').waitFor();
+        await page.goBack();
+        await page
+          .getByText(/\d mil\b/)
+          .first()
+          .waitFor();
+
+        await page.getByTestId('profile-settings').click();
+        await page.getByTestId('logout').click();
+        await shot(page, `account-logout-dialog`);
+        await pressDialog(page, 'Çıx');
+        await page.getByTestId('phone-input').waitFor({ timeout: 15000 });
+        const keys = await page.evaluate(() => Object.keys(localStorage));
+        assert.deepEqual(
+          keys.filter((key) => key.startsWith('kavrix:cache:')),
+          [],
+        );
+        await page.reload();
+        await page.getByTestId('phone-input').waitFor({ timeout: 15000 });
+        const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+        assert.notEqual(bg, light);
+
+        await signIn(page, { skipOnboarding: false });
+        await openSettings(page);
+        await page.getByTestId('delete-account').click();
+        await shot(page, `account-delete-dialog`);
+        await pressDialog(page, 'Hesabı sil');
+        await page.getByTestId('phone-input').waitFor({ timeout: 15000 });
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  });
+}
