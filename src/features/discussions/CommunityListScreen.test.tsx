@@ -283,6 +283,7 @@ describe('joining from the list', () => {
     fireEvent.press(screen.getByTestId('community-join-x2'));
     expect(commits.length).toBeGreaterThan(before);
     expect(new Set(pillRenders)).toEqual(new Set(['community-join-x2']));
+    await settle();
   });
 });
 
