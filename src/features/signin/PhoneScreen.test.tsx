@@ -1,11 +1,17 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '@/api/client';
 import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
-import { authReducer } from '@/state/authSlice';
+import { authReducer, sendOtp } from '@/state/authSlice';
 import { uiReducer } from '@/state/uiSlice';
 
 import { PhoneScreen } from './PhoneScreen';
@@ -24,7 +30,12 @@ function setup(
   const stub = stubAdapter(answer);
   apiClient.defaults.adapter = stub.adapter;
   const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  const navigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => false) };
+  const navigation = {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    getState: () => ({ routes: [{ key: 'Phone', name: 'Phone' }] }),
+    addListener: jest.fn(() => () => undefined),
+  };
   const props = {
     navigation,
     route: { key: 'Phone', name: 'Phone' },
@@ -151,9 +162,59 @@ describe('PhoneScreen sending', () => {
     expect(stub.sent).toHaveLength(1);
     expect(navigation.push).toHaveBeenCalledTimes(1);
   });
+});
 
-  test('a back button shows only when there is a screen to go back to', () => {
-    setup();
+describe('PhoneScreen back button', () => {
+  type Routes = { Below: undefined; Phone: undefined; Above: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+
+  function Pusher({ navigation }: NativeStackScreenProps<Routes, 'Below'>) {
+    return <Text onPress={() => navigation.navigate('Phone')}>below</Text>;
+  }
+  function Popper({ navigation }: NativeStackScreenProps<Routes, 'Above'>) {
+    return <Text onPress={() => navigation.popTo('Phone')}>above</Text>;
+  }
+
+  function mountStack(first: keyof Routes) {
+    const nav = createNavigationContainerRef<Routes>();
+    const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Below" component={Pusher} />
+            <Stack.Screen name="Phone" component={PhoneScreen as never} />
+            <Stack.Screen name="Above" component={Popper} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    return { nav, store };
+  }
+
+  const routeNames = (nav: ReturnType<typeof mountStack>['nav']) =>
+    nav.getRootState()?.routes.map((route) => route.name);
+
+  test('shows none as the first screen, and one that goes back over another screen', async () => {
+    const { nav } = mountStack('Phone');
+    expect(screen.queryByLabelText('Geri')).toBeNull();
+
+    act(() => nav.resetRoot({ index: 0, routes: [{ name: 'Below' }] }));
+    fireEvent.press(screen.getByText('below'));
+    fireEvent.press(await screen.findByLabelText('Geri'));
+    expect(routeNames(nav)).toEqual(['Below']);
+  });
+
+  test('leaves no back button behind once the screen above pops back to it', async () => {
+    const { nav, store } = mountStack('Phone');
+    act(() => nav.navigate('Above'));
+    expect(routeNames(nav)).toEqual(['Phone', 'Above']);
+    // The screen beneath draws again meanwhile (here: a failed resend from the screen above).
+    act(() => {
+      store.dispatch(sendOtp.rejected(null, 'resend', '+994501234567', 'Kod göndərilə bilmədi'));
+    });
+    fireEvent.press(screen.getByText('above'));
+    expect(routeNames(nav)).toEqual(['Phone']);
     expect(screen.queryByLabelText('Geri')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -24,12 +24,29 @@ export const PHONE_FIELD_LABEL = 'Telefon nömrəsi';
 export const SEND_CODE_LABEL = 'Kod göndər';
 export const RETURNING_NOTE = 'Əvvəl qeydiyyatdan keçmisənsə, həmin nömrə səni daxil edir.';
 
-export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
+/**
+ * Whether a screen lies below this one in its stack, kept up to date as the stack changes: a
+ * screen beneath never re-renders when the screens above it are popped.
+ */
+function useHasScreenBelow(navigation: AuthScreenProps<'Phone'>['navigation'], key: string) {
+  const subscribe = useCallback(
+    (changed: () => void) => navigation.addListener('state', changed),
+    [navigation],
+  );
+  const read = useCallback(
+    () => navigation.getState().routes.findIndex((route) => route.key === key) > 0,
+    [navigation, key],
+  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
   const palette = useTheme();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.auth.loading);
   const sendError = useAppSelector((s) => s.auth.error);
 
+  const canGoBack = useHasScreenBelow(navigation, route.key);
   const [digits, setDigits] = useState('');
   const [touched, setTouched] = useState(false);
   const sending = useRef(false);
@@ -78,7 +95,7 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
         </Footer>
       }
     >
-      {navigation.canGoBack() ? (
+      {canGoBack ? (
         <ScreenHeader onBack={() => navigation.goBack()} />
       ) : (
         <View style={styles.noHeader} />
