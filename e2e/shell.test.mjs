@@ -38,22 +38,34 @@ test('a first launch draws the splash, then onboarding', async () => {
   await context.close();
 });
 
-test('a post link opened while signed out is held, then opened after sign-in', async () => {
-  const { context, page } = await newPhonePage(browser);
-  await page.goto(`${BASE}/e/p1`);
-  await page.getByText(TAGLINE).waitFor();
-  // The sign-in stack shows; nothing of the app stack is drawn.
-  assert.equal(await page.getByTestId('tab-Feed').count(), 0);
-  assert.equal(await page.getByTestId('post-title').count(), 0);
+for (const scheme of ['dark', 'light']) {
+  test(`a post link held while signed out opens after sign-in over the tabs, and Back shows them (${scheme})`, async () => {
+    const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+    await page.goto(`${BASE}/e/p1`);
+    await page.getByText(TAGLINE).waitFor();
+    // The sign-in stack shows; nothing of the app stack is drawn.
+    assert.equal(await page.getByTestId('tab-Feed').count(), 0);
+    assert.equal(await page.getByTestId('post-title').count(), 0);
 
-  // After sign-in the held link opens over the tabs.
-  await signInSample(page);
-  await page
-    .getByTestId('post-title')
-    .filter({ hasText: 'Soyuq mühərrikdə titrəmə və Check Engine' })
-    .waitFor();
-  await context.close();
-});
+    // After sign-in the held link opens over the tabs.
+    await signInSample(page);
+    await page
+      .getByTestId('post-title')
+      .filter({ hasText: 'Soyuq mühərrikdə titrəmə və Check Engine' })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/e/p1');
+    await shot(page, `held-link-${scheme}`);
+
+    // The browser's Back agrees with what is drawn: it shows the tabs.
+    await page.goBack();
+    await page.getByTestId('post-detail').waitFor({ state: 'hidden' });
+    await page.getByTestId('tab-Feed').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await shot(page, `held-link-back-${scheme}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('the first screen draws in the loaded faces on the dark ground', async () => {
   const { context, page } = await newPhonePage(browser, { colorScheme: 'dark' });

@@ -138,6 +138,53 @@ for (const scheme of ['dark', 'light']) {
       await context.close();
     });
 
+    test('setup holds against a reload, a link while signed out and the browser Back', async () => {
+      const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+      await toSetup(page, '557778899');
+      assert.equal(new URL(page.url()).pathname, '/setup');
+      // Back may not leave setup while the profile is not set up.
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, '/setup');
+      await page.getByText('Sən kimsən?').waitFor();
+      assert.equal(await page.getByTestId('phone-input').filter({ visible: true }).count(), 0);
+      await shot(page, `setup-after-back-${scheme}`);
+
+      // A reload drops the web's in-memory tokens: signed out, setup gives way to "Phone".
+      await page.reload();
+      await page.getByTestId('phone-input').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.equal(await page.getByText('Sən kimsən?').count(), 0);
+      await shot(page, `setup-reloaded-${scheme}`);
+
+      // So does a link to it while signed out.
+      await page.goto(`${BASE}/setup`);
+      await page.getByTestId('phone-input').waitFor();
+      assert.equal(await page.getByText('Sən kimsən?').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    test('every way back to "Phone" leaves it without a dead back button', async () => {
+      const { context, page } = await newPhonePage(browser, { colorScheme: scheme });
+      await toPhone(page, scheme);
+      const back = () => page.getByTestId('header-back').filter({ visible: true });
+      assert.equal(await back().count(), 0);
+      await requestCode(page, '701112244');
+      await page.getByTestId('otp-change').click();
+      await page.getByTestId('phone-input').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await back().count(), 0, 'after "Dəyiş"');
+      await shot(page, `phone-after-change-${scheme}`);
+      await requestCode(page, '701112244');
+      await back().click();
+      await page.getByTestId('phone-input').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await back().count(), 0, 'after the header back');
+      assert.equal(new URL(page.url()).pathname, '/login');
+      await context.close();
+    });
+
     test('three wrong codes lock the number', async () => {
       const { context, page } = await newPhonePage(browser, { colorScheme: scheme });
       await toPhone(page, scheme);
@@ -152,7 +199,9 @@ for (const scheme of ['dark', 'light']) {
       await page.getByText('15 : 00').or(page.getByText('14 : 59')).first().waitFor();
       await shot(page, `locked-${scheme}`);
       await page.getByTestId('locked-other-number').click();
-      await page.getByTestId('phone-input').waitFor();
+      await page.getByTestId('phone-input').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(400);
+      assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
       await context.close();
     });
   });

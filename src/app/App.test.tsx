@@ -34,9 +34,12 @@ jest.mock('@/features/signin/OtpBlockedScreen', () => ({
 jest.mock('@/features/discussions/FeedScreen', () => ({
   FeedScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));
-jest.mock('@/features/signin/ProfileSetupScreen', () => ({
-  ProfileSetupScreen: require('./PlaceholderScreen').PlaceholderScreen,
-}));
+// Drawn without route props, like the real screen.
+jest.mock('@/features/signin/ProfileSetupScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { ProfileSetupScreen: () => createElement(Text, null, 'ProfileSetup') };
+});
 
 const mockTapListeners: ((payload: PushPayload) => void)[] = [];
 const mockRemoveTapListener = jest.fn();
@@ -160,6 +163,37 @@ describe('choice of stack', () => {
   });
 });
 
+describe('profile setup guard', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  it('signed out, a link to setup shows the phone screen', async () => {
+    await renderApp();
+    receiveLink('kavrix://onboarding');
+    receiveLink('kavrix://setup');
+    expect(currentRoute()?.name).toBe('Phone');
+    expect(screen.queryByText('ProfileSetup')).toBeNull();
+  });
+
+  it('signed in without a profile, nothing takes the member off setup', async () => {
+    signIn(true);
+    await renderApp();
+    // What the browser's Back does: reset to the state of the address before.
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'Phone' }] }));
+    expect(currentRoute()?.name).toBe('ProfileSetup');
+    expect(screen.getByText('ProfileSetup')).toBeTruthy();
+  });
+
+  it('signed in with a profile, a link to setup changes nothing', async () => {
+    signIn(false);
+    await renderApp();
+    receiveLink('kavrix://setup');
+    expect(currentRoute()?.name).toBe('Feed');
+    expect(screen.queryByText('ProfileSetup')).toBeNull();
+  });
+});
+
 describe('held links', () => {
   beforeAll(() => {
     store.dispatch(setOnboardingDone());
@@ -190,36 +224,26 @@ describe('held links', () => {
     expect(currentRoute()?.params).toEqual({ communityId: 'c5' });
   });
 
-  it('replays a held link from a 0 ms timer when the navigation is not ready yet', async () => {
+  it('draws the tabs first and opens the held link over them in a later task', async () => {
     await renderApp();
     receiveLink('kavrix://e/p2');
-    const resetRoot = jest.spyOn(navigationRef, 'resetRoot');
-    jest.spyOn(navigationRef, 'isReady').mockReturnValueOnce(false);
-    try {
-      signIn(false);
-      expect(resetRoot).not.toHaveBeenCalled();
-      expect(await screen.findByTestId('post-detail')).toBeTruthy();
-      expect(resetRoot).toHaveBeenCalledTimes(1);
-      expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p2' } });
-    } finally {
-      jest.restoreAllMocks();
-    }
+    signIn(false);
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs']);
+    expect(await screen.findByTestId('post-detail')).toBeTruthy();
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs', 'PostDetail']);
+    expect(currentRoute()).toMatchObject({ name: 'PostDetail', params: { postId: 'p2' } });
   });
 
-  it('cancels the timed replay when the app stack unmounts before it fires', async () => {
+  it('drops the pending open when the app stack unmounts before it runs', async () => {
     await renderApp();
     receiveLink('kavrix://e/p2');
-    const resetRoot = jest.spyOn(navigationRef, 'resetRoot');
-    jest.spyOn(navigationRef, 'isReady').mockReturnValueOnce(false);
-    try {
-      signIn(false);
-      signOut();
-      await settle();
-      expect(resetRoot).not.toHaveBeenCalled();
-      expect(currentRoute()?.name).toBe('Phone');
-    } finally {
-      jest.restoreAllMocks();
-    }
+    signIn(false);
+    signOut();
+    await settle();
+    expect(currentRoute()?.name).toBe('Phone');
+    signIn(false);
+    await settle();
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs']);
   });
 
   it('opens a sign-in link at once while signed out and ignores the bare prefix', async () => {

@@ -37,8 +37,8 @@ import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 
-import { consumePendingLinkState } from './linking';
-import { navigateFromOutside, navigationRef } from './navigationRef';
+import { openHeldLink } from './linking';
+import { navigateFromOutside } from './navigationRef';
 import { TabBar } from './TabBar';
 import {
   TAB_ORDER,
@@ -149,18 +149,7 @@ export function AppStack() {
     return () => taps.remove();
   }, []);
 
-  useEffect(() => {
-    const state = consumePendingLinkState();
-    if (!state) return;
-    if (navigationRef.isReady()) {
-      navigationRef.resetRoot(state);
-      return;
-    }
-    const timer = setTimeout(() => {
-      if (navigationRef.isReady()) navigationRef.resetRoot(state);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(openHeldLink, []);
 
   return (
     <Stack.Navigator

@@ -1,9 +1,10 @@
 // The sign-in stack: splash, onboarding, phone, code, locked number and profile setup.
+import { usePreventRemove } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { OnboardingScreen } from '@/features/signin/OnboardingScreen';
 import { OtpBlockedScreen } from '@/features/signin/OtpBlockedScreen';
@@ -13,6 +14,8 @@ import { ProfileSetupScreen } from '@/features/signin/ProfileSetupScreen';
 import { SplashScreen } from '@/features/signin/SplashScreen';
 import { useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
+
+import type { AuthScreenProps } from '@/features/signin/types';
 
 import type { AuthRouteName, AuthStackParamList } from './routes';
 
@@ -27,8 +30,28 @@ export function firstSignInRoute(
   needsSetup: boolean,
   onboardingDone: boolean,
 ): AuthRouteName {
-  if (isAuthenticated && needsSetup) return 'ProfileSetup';
+  if (canShowProfileSetup(isAuthenticated, needsSetup)) return 'ProfileSetup';
   return onboardingDone ? 'Phone' : 'Splash';
+}
+
+/** Profile setup is for a member who is signed in and has no profile yet. */
+export function canShowProfileSetup(isAuthenticated: boolean, needsSetup: boolean): boolean {
+  return isAuthenticated && needsSetup;
+}
+
+/**
+ * Profile setup holds the member until the profile is saved: no Back (the browser's included)
+ * leaves it. Without a session it cannot save, so it gives way to the phone screen.
+ */
+function ProfileSetupRoute({ navigation }: AuthScreenProps<'ProfileSetup'>) {
+  const isAuthenticated = useAppSelector((s) => s.auth.isAuthenticated);
+  const needsSetup = useAppSelector((s) => s.auth.needsSetup);
+  const allowed = canShowProfileSetup(isAuthenticated, needsSetup);
+  usePreventRemove(allowed, () => undefined);
+  useEffect(() => {
+    if (!allowed) navigation.reset({ index: 0, routes: [{ name: 'Phone' }] });
+  }, [allowed, navigation]);
+  return allowed ? <ProfileSetupScreen /> : null;
 }
 
 function SignInNavigator() {
@@ -56,7 +79,7 @@ function SignInNavigator() {
       <Stack.Screen name="Phone" component={PhoneScreen} />
       <Stack.Screen name="Otp" component={OtpScreen} initialParams={{ phone: phone ?? '' }} />
       <Stack.Screen name="OtpBlocked" component={OtpBlockedScreen} />
-      <Stack.Screen name="ProfileSetup" component={ProfileSetupScreen} options={NO_BACK_GESTURE} />
+      <Stack.Screen name="ProfileSetup" component={ProfileSetupRoute} options={NO_BACK_GESTURE} />
     </Stack.Navigator>
   );
 }

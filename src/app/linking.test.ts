@@ -58,8 +58,8 @@ describe('link guard while signed out', () => {
     expect(consumePendingLinkState()).toBeUndefined();
   });
 
-  it('opens the phone screen for "login" at once', () => {
-    expect(leaf(open('login'))?.name).toBe('Phone');
+  it.each(['login', 'setup'])('opens the phone screen for %j at once', (path) => {
+    expect(leaf(open(path))?.name).toBe('Phone');
     expect(consumePendingLinkState()).toBeUndefined();
   });
 
@@ -84,7 +84,7 @@ describe('link guard while signed out', () => {
 describe('link guard while signed in but not set up', () => {
   beforeEach(() => signIn(true));
 
-  it.each(['login', ''])('ignores %j', (path) => {
+  it.each(['login', 'setup', ''])('ignores %j', (path) => {
     expect(open(path)).toBeUndefined();
     expect(consumePendingLinkState()).toBeUndefined();
   });
@@ -101,6 +101,11 @@ describe('link guard while signed in but not set up', () => {
 
 describe('link guard while signed in and set up', () => {
   beforeEach(() => signIn(false));
+
+  it.each(['login', 'setup'])('has nothing to open for the sign-in link %j', (path) => {
+    expect(open(path)).toBeUndefined();
+    expect(consumePendingLinkState()).toBeUndefined();
+  });
 
   it('opens a profile link at once, over the tabs', () => {
     const state = open('u/aysel');

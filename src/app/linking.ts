@@ -1,6 +1,7 @@
 // Deep links: the path table, the guard that holds links the current session may not open yet,
 // and the one held link, replayed when the app stack mounts.
 import {
+  getActionFromState,
   getStateFromPath as parsePathWith,
   type LinkingOptions,
   type NavigationState,
@@ -11,6 +12,8 @@ import { LINK_PREFIXES } from '@/config';
 import { lockSecondsFrom } from '@/features/signin/otpRules';
 import { isAzE164 } from '@/features/signin/phoneRules';
 import { store } from '@/state/store';
+
+import { navigationRef } from './navigationRef';
 
 import {
   APP_LINK_PATHS,
@@ -130,7 +133,11 @@ let pendingLink: string | null = null;
 export function getGuardedStateFromPath(path: string, options?: LinkConfig): LinkState | undefined {
   const state = parseLink(path, options ?? linkingConfig);
   const { isAuthenticated, needsSetup } = store.getState().auth;
-  if (isAuthenticated && !needsSetup) return state;
+  if (isAuthenticated && !needsSetup) {
+    // The app stack has no sign-in screens: such a link has nothing to open.
+    const route = lastRoute(state);
+    return route && isSignInRoute(route.name) ? undefined : state;
+  }
   if (isHeld(state)) {
     pendingLink = path;
     return undefined;
@@ -139,7 +146,10 @@ export function getGuardedStateFromPath(path: string, options?: LinkConfig): Lin
   // sign-in link opens; the feed root names no sign-in route, so it is not handed on at all.
   if (isAuthenticated) return undefined;
   const route = lastRoute(state);
-  return route && isSignInRoute(route.name) ? state : undefined;
+  if (!route || !isSignInRoute(route.name)) return undefined;
+  // Profile setup needs a session without a profile (a reload drops the web's tokens): signed
+  // out, its link leads to where signing in starts.
+  return route.name === 'ProfileSetup' ? parseLink(AUTH_LINK_PATHS.Phone) : state;
 }
 
 /** Takes the held link, if any, and gives its navigation state, unguarded. */
@@ -147,6 +157,24 @@ export function consumePendingLinkState(): LinkState | undefined {
   const path = pendingLink;
   pendingLink = null;
   return path === null ? undefined : parseLink(path);
+}
+
+/**
+ * Opens the held link, if any, over the app stack that has just mounted at its tabs; gives the
+ * cancel of the pending open. The tabs are drawn first and the link's screen is opened over
+ * them in a later task, so the browser's history gets an entry for each and its Back shows the
+ * tabs, as the Back of the phone does.
+ */
+export function openHeldLink(): (() => void) | undefined {
+  const state = consumePendingLinkState();
+  if (!state) return undefined;
+  const timer = setTimeout(() => {
+    if (!navigationRef.isReady()) return;
+    const action = getActionFromState(state, linkingConfig);
+    if (action) navigationRef.dispatch(action);
+    else navigationRef.resetRoot(state);
+  }, 0);
+  return () => clearTimeout(timer);
 }
 
 export const linking: LinkingOptions<LinkParamList> = {
