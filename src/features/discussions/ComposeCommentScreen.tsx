@@ -23,6 +23,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { useToast } from '@/components/Toast';
 import { showAlert } from '@/components/alert';
 import { webNoOutline } from '@/components/webNoOutline';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureMessage, useRequest } from '@/hooks/useRequest';
 import { useAppSelector } from '@/state/hooks';
 import { body as bodySize, font, shadow, useTheme } from '@/theme';
@@ -99,17 +100,16 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
   const photosRef = useRef(photos);
   const sendingRef = useRef(false);
   const joiningRef = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const input = useRef<TextInput>(null);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (refocusTimer.current !== null) clearTimeout(refocusTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const setText = useCallback((next: string) => {
     textRef.current = next;
@@ -193,7 +193,7 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     } catch {
       granted = false;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!granted) {
       showAlert('Qalereya icazəsi yoxdur', 'Şəkil olmadan da rəy yaza bilərsən.');
       return;
@@ -207,14 +207,14 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     } catch {
       return;
     }
-    if (!mounted.current || result.canceled || !result.assets) return;
+    if (!isMounted() || result.canceled || !result.assets) return;
     // Joined to the list as it stands now: a thumbnail removed meanwhile stays removed.
     const { photos: next, dropped } = pickedPhotos(photosRef.current, result.assets);
     setPhotos(next);
     for (let i = 0; i < dropped; i += 1) {
       showToast({ type: 'error', title: 'Şəkil yüklənmədi', sub: 'Fayl 10 MB-dan böyükdür' });
     }
-  }, [setPhotos, showToast]);
+  }, [isMounted, setPhotos, showToast]);
 
   // ---------------------------------------------------------------------------------------
   // Sending and joining
@@ -249,10 +249,10 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
       });
     } catch (failure) {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (isMounted()) setSending(false);
       if (errorCode(failure) === COMMENT_NEEDS_MEMBERSHIP) {
         const message = failureMessage(failure) ?? DEFAULT_GATE_MESSAGE;
-        if (mounted.current) setGateMessage(message);
+        if (isMounted()) setGateMessage(message);
         showToast({
           type: 'error',
           title: message,
@@ -269,8 +269,8 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     }
     // Sending stays on: the screen is on its way out.
     showToast({ type: 'success', title: parentId ? 'Cavab göndərildi' : 'Rəy göndərildi' });
-    if (mounted.current) leave();
-  }, [leave, parentId, postId, replyTo, showToast]);
+    if (isMounted()) leave();
+  }, [isMounted, leave, parentId, postId, replyTo, showToast]);
 
   const setCommunity = community.setData;
   const join = useCallback(async () => {
@@ -279,13 +279,13 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     setJoining(true);
     try {
       const { data } = await communityAPI.join(communityId);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setCommunity(() => data);
       setGateMessage(null);
       showToast({ type: 'success', title: 'Qoşuldun', sub: data.name });
       if (commentError(textRef.current) === null) void send();
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       showToast({
         type: 'error',
         title: 'Qoşulmaq alınmadı',
@@ -293,9 +293,9 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
       });
     } finally {
       joiningRef.current = false;
-      if (mounted.current) setJoining(false);
+      if (isMounted()) setJoining(false);
     }
-  }, [communityId, send, setCommunity, showToast]);
+  }, [communityId, isMounted, send, setCommunity, showToast]);
 
   const onSendPress = useCallback(() => {
     if (gateShown) void join();
