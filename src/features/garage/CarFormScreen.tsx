@@ -337,7 +337,8 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
           sub: join ? `Qoşuldun: ${hint}` : undefined,
         });
       }
-      navigation.goBack();
+      // Left with "Ləğv et" meanwhile: the form is already gone, nothing more to pop.
+      if (mounted.current) navigation.goBack();
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
