@@ -138,6 +138,33 @@ export function PillButton({
 // ---------------------------------------------------------------------------------------
 // Switch row
 
+/** The platform switch in the accent colour when on. */
+export function AccentSwitch({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  const palette = useTheme();
+  return (
+    <Switch
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ false: palette.surfaceRaised, true: palette.accent }}
+      thumbColor={value ? palette.onAccent : palette.textFaint}
+      ios_backgroundColor={palette.surfaceRaised}
+    />
+  );
+}
+
 export type SwitchRowProps = {
   title: string;
   sub?: string;
@@ -156,16 +183,7 @@ export function SwitchRow({ title, sub, value, onChange, testID }: SwitchRowProp
         <Text style={[styles.switchTitle, { color: palette.text }]}>{title}</Text>
         {sub ? <Helper style={styles.below3}>{sub}</Helper> : null}
       </View>
-      <Switch
-        testID={testID}
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: palette.surfaceRaised, true: palette.accent }}
-        thumbColor={value ? palette.onAccent : palette.textFaint}
-        ios_backgroundColor={palette.surfaceRaised}
-      />
+      <AccentSwitch value={value} onChange={onChange} label={title} testID={testID} />
     </View>
   );
 }

@@ -1,35 +1,11 @@
 // The rows and tiles of the settings screen (not the shared form rows of the same names).
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AccentSwitch } from '@/components/FormRows';
 
 import { body, darkPalette, font, lightPalette, radius, shadow, upperAz, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
-
-export function AccentSwitch({
-  value,
-  onChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  const palette = useTheme();
-  return (
-    <Switch
-      testID={testID}
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ false: palette.surfaceRaised, true: palette.accent }}
-      thumbColor={value ? palette.onAccent : palette.textFaint}
-      ios_backgroundColor={palette.surfaceRaised}
-    />
-  );
-}
 
 export type SettingsSwitchRowProps = {
   label: string;
