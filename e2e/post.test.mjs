@@ -93,6 +93,14 @@ for (const scheme of ['dark', 'light']) {
       assert.equal(await page.getByTestId('me-too').count(), 0);
       await shot(page, `post-detail-${scheme}`);
 
+      // Without a share dialog in this browser the link is copied instead.
+      const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
+      if (!hasShare) {
+        await page.getByTestId('post-share').click();
+        await toast(page, 'Keçid kopyalandı');
+        assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/e\/p1$/);
+      }
+
       await page.getByText('FAYDALI').click();
       await page.getByText('ƏN YENİ').waitFor();
 
