@@ -14,6 +14,7 @@ import { Icon, type IconName } from '@/theme/Icon';
 import { Small } from '@/theme/Text';
 
 import { cutText } from './commentRules';
+import { joinFailureSub } from './postDetailRules';
 
 export type ReportTargetKind = 'post' | 'comment';
 export type ReportTarget = { kind: ReportTargetKind; id: string };
@@ -115,15 +116,10 @@ export function ReportSheet({ visible, onClose, target }: ReportSheetProps) {
         if (stillOpen()) onClose();
         return;
       }
-      const code = errorCode(failure);
       toast({
         type: 'error',
         title: 'Şikayət göndərilmədi',
-        sub: isOffline(failure)
-          ? 'İnternet bağlantısı görünmür'
-          : code
-            ? `Xəta kodu · ${code}`
-            : 'Yenidən cəhd et',
+        sub: joinFailureSub(isOffline(failure), errorCode(failure)),
       });
       finish({ sending: false });
       return;
