@@ -89,6 +89,21 @@ describe('without a connection', () => {
     expect(hook.result.current).toMatchObject({ data: { items: ['b'] }, offline: false });
   });
 
+  test('a server error after an offline failure is no longer offline', async () => {
+    const { endpoint, hook } = mount();
+    endpoint.last().answer.reject(networkFailure());
+    await settle();
+    expect(hook.result.current).toMatchObject({ offline: true, error: 'offline' });
+    act(() => hook.result.current.refresh());
+    endpoint.last().answer.reject(serverFailure(500, { code: 'KX-POST-50', message: 'Xəta' }));
+    await settle();
+    expect(hook.result.current).toMatchObject({
+      offline: false,
+      error: 'Xəta',
+      code: 'KX-POST-50',
+    });
+  });
+
   test('what setData changed is kept through an offline refresh', async () => {
     const { endpoint, hook } = mount(KEY);
     endpoint.last().answer.resolve({ data: { items: ['a'] } });

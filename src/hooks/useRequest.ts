@@ -208,9 +208,11 @@ export function useRequestCore<T>(
       } catch (failure) {
         if (!stillCurrent()) return;
         if (!failureIsOffline(failure)) {
+          // The server answered, so the connection is back whatever the last run said.
           outcome = {
             error: failureMessage(failure) ?? GENERIC_ERROR_TEXT,
             code: errorCode(failure) ?? undefined,
+            offline: false,
           };
         } else if (peekData() !== null) {
           // Keep what is shown; only say that the connection is missing.
