@@ -348,3 +348,18 @@ describe('post toggles', () => {
     share.mockRestore();
   });
 });
+
+test('pointed at another post, the screen starts over for it', async () => {
+  const net = serve({
+    ...detailRoutes({ comments: [makeComment('a')] }),
+    ...detailRoutes({ post: makePost({ id: 'p2', title: 'İkinci elan' }) }),
+  });
+  const { showParams } = renderScreen(PostDetailScreen, { postId: 'p1' });
+  await screen.findByTestId('comment-a');
+  fireEvent.press(screen.getByTestId('comment-reply-a'));
+  showParams({ postId: 'p2' });
+  await screen.findByText('İkinci elan');
+  expect(screen.queryByTestId('comment-a')).toBeNull();
+  expect(screen.getByTestId('comment-input').props.placeholder).toBe('Rəy yaz…');
+  expect(net.sent()).toContain('GET /posts/p2/comments');
+});

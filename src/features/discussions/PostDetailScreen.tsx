@@ -81,7 +81,15 @@ function NoComments() {
   );
 }
 
-export function PostDetailScreen({ navigation, route }: AppScreenProps<'PostDetail'>) {
+/**
+ * A link or a notification tap may point this screen at another post: it then starts over
+ * with nothing of the earlier post's state (comments on their way, gate, expanded threads).
+ */
+export function PostDetailScreen(props: AppScreenProps<'PostDetail'>) {
+  return <PostDetailView key={String(props.route.params.postId)} {...props} />;
+}
+
+function PostDetailView({ navigation, route }: AppScreenProps<'PostDetail'>) {
   const palette = useTheme();
   const postId = String(route.params.postId);
   const focusCommentId = route.params.focusCommentId;

@@ -153,17 +153,22 @@ type AnyScreen = React.ComponentType<any>;
 export function renderScreen(Screen: AnyScreen, params?: object, ui: Partial<UiState> = {}) {
   const navigation = makeNavigation();
   const store = makeStore(ui);
-  const route = { key: 'route-1', name: 'Route', params };
-  const utils = render(
+  const tree = (routeParams?: object) => (
     <Provider store={store}>
       <ToastProvider>
         <NavigationContext.Provider value={navigation as never}>
-          <Screen navigation={navigation} route={route} />
+          <Screen
+            navigation={navigation}
+            route={{ key: 'route-1', name: 'Route', params: routeParams }}
+          />
         </NavigationContext.Provider>
       </ToastProvider>
-    </Provider>,
+    </Provider>
   );
-  return { navigation, store, ...utils };
+  const utils = render(tree(params));
+  /** Draws the same screen again with other route params, as a new link would. */
+  const showParams = (next: object) => utils.rerender(tree(next));
+  return { navigation, store, showParams, ...utils };
 }
 
 // ---------------------------------------------------------------------------------------
