@@ -98,7 +98,13 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('compose-send').click();
       await page.getByText('Cavab göndərildi', { exact: true }).waitFor();
       await composer(page).waitFor({ state: 'detached' });
-      await page.getByText('@tural_n @leyla_h filtri də yoxla').first().waitFor();
+      // The reply stands on the post with the one photo kept.
+      const reply = page
+        .getByTestId(/^comment-k/)
+        .filter({ hasText: '@tural_n @leyla_h filtri də yoxla' });
+      await reply.waitFor();
+      // One picture tile (the simulated upload path has no file behind it, so the tile stays empty).
+      assert.equal(await reply.locator('[data-expoimage]').count(), 1);
       assert.deepEqual(errors, []);
       await context.close();
     });

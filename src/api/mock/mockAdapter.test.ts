@@ -173,6 +173,20 @@ describe('comment membership', () => {
   });
 });
 
+describe('comment media', () => {
+  it('keeps the uploaded paths as images in their order; no list gives none', async () => {
+    const body = { postId: 'p1', body: 'Şəkillərə bax', parentId: null, replyToUsername: null };
+    const media = ['/uploads/a.jpg', '/uploads/b.jpg'];
+    const created = await answer(commentAPI.create({ ...body, attachCar: false, media }));
+    expect(created.media.map((m) => [m.kind, m.url])).toEqual([
+      ['image', '/uploads/a.jpg'],
+      ['image', '/uploads/b.jpg'],
+    ]);
+    const bare = await answer(commentAPI.create({ ...body, attachCar: false }));
+    expect(bare.media).toEqual([]);
+  });
+});
+
 describe('solutions', () => {
   it('recomputes the solution list and the status on every toggle', async () => {
     const marked = await answer(commentAPI.toggleSolution('k4'));

@@ -264,7 +264,10 @@ function createComment({ body }: MockRequest): MockAnswer {
     author: { id: state.me.id, username: state.me.username, name: state.me.name },
     authorCar: body.attachCar === true ? sample.ownCarLine : null,
     body: text(body.body) ?? '',
-    media: [],
+    // The uploaded photos' paths, in their order.
+    media: (Array.isArray(body.media) ? body.media : [])
+      .filter((path): path is string => typeof path === 'string' && path !== '')
+      .map((path) => ({ id: newId('m'), kind: 'image' as const, url: path })),
     votes: 0,
     voted: false,
     isSolution: false,
