@@ -191,9 +191,10 @@ export async function refocus(
   });
 }
 
-/** Lets pending answers and their effects run. */
+/** Lets pending answers and their effects run, and the lists' own first-layout timers. */
 export async function flush() {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
