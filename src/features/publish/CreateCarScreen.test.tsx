@@ -167,6 +167,29 @@ describe('CreateCarScreen', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  test.each([
+    ['offline', 'network' as Route, 'Qaraj oflayn açılmır — sahələri əllə yaz.', null],
+    [
+      'failed with a code',
+      { status: 500, data: { code: 'KX-CAR-99' } } as Route,
+      'Qaraj yüklənmədi — sahələri əllə yaz.',
+      'Xəta kodu · KX-CAR-99',
+    ],
+    [
+      'empty',
+      { status: 200, data: [ARCHIVED] } as Route,
+      'Qarajın boşdur. Aşağıda yazdığın maşın qarajına əlavə olunacaq.',
+      null,
+    ],
+  ])('the garage %s: the fields stay usable by hand', async (name, answer, text, code) => {
+    network({ 'GET /cars': answer });
+    await open({});
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (code) expect(screen.getByText(code.toUpperCase())).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner') !== null).toBe(name === 'offline');
+    expect(screen.getByTestId('car-mileage').props.editable).toBe(true);
+  });
+
   describe('mileage in miles', () => {
     test('a stored figure shows converted and is sent untouched', async () => {
       const net = network();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type Draft } from '@/services/draft';
@@ -188,6 +189,21 @@ describe('saving the draft', () => {
     expect((await loadDraft())?.title).toBe(TITLE);
   });
 
+  test('going to the background stores a change at once', async () => {
+    jest.useFakeTimers();
+    // The platform module is a stand-in under Jest: read the listener the screen gave it.
+    const listen = jest.mocked(AppState.addEventListener);
+    network();
+    await open();
+    write();
+    const [, onChange] = listen.mock.calls.at(-1)!;
+    await act(async () => {
+      (onChange as (state: string) => void)('background');
+    });
+    await until(() => true);
+    expect((await loadDraft())?.title).toBe(TITLE);
+  });
+
   test('backing out at once never replaces a stored draft', async () => {
     jest.useFakeTimers();
     await stored({ title: 'Köhnə', body: BODY });
@@ -240,6 +256,58 @@ describe('saving the draft', () => {
     fireEvent.changeText(screen.getByTestId('composer-body'), 'Salam');
     fireEvent.press(screen.getByLabelText('İstifadəçi qeyd et'));
     expect(screen.getByTestId('composer-body').props.value).toBe('Salam @');
+  });
+});
+
+describe('picking', () => {
+  test('a pick finished while the system had stopped the app is added on opening', async () => {
+    picker.getPendingResultAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///late.jpg', width: 1, height: 1, type: 'image' }],
+    } as ImagePicker.ImagePickerResult);
+    network();
+    await open();
+    expect(await screen.findByTestId('media-tile-0')).toBeTruthy();
+  });
+
+  test('a refused permission and a medium over a limit explain themselves; nothing is added', async () => {
+    network();
+    await open();
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({
+      granted: false,
+    } as ImagePicker.CameraPermissionResponse);
+    fireEvent.press(screen.getByLabelText('Şəkil çək'));
+    await until(() => alert.mock.calls.length === 1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Kamera icazəsi yoxdur',
+      'Qalereyadan şəkil seçə bilərsən.',
+    ]);
+
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
+      granted: true,
+    } as ImagePicker.MediaLibraryPermissionResponse);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///long.mp4', width: 1, height: 1, duration: 61000 }],
+    } as ImagePicker.ImagePickerResult);
+    fireEvent.press(screen.getByLabelText('Video əlavə et'));
+    await until(() => alert.mock.calls.length === 2);
+    expect(alert.mock.calls[1][0]).toBe('Video 60 saniyədən uzundur');
+    expect(screen.queryByTestId('media-tile-0')).toBeNull();
+  });
+
+  test('a video keeps its length for the badge', async () => {
+    network();
+    await open();
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValueOnce({
+      granted: true,
+    } as ImagePicker.MediaLibraryPermissionResponse);
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///v.mp4', width: 1, height: 1, duration: 42400 }],
+    } as ImagePicker.ImagePickerResult);
+    fireEvent.press(screen.getByLabelText('Video əlavə et'));
+    expect(await screen.findByText('VİDEO 42s')).toBeTruthy();
   });
 });
 
