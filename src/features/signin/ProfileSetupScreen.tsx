@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadAPI } from '@/api/endpoints';
 import { showAlert } from '@/components/alert';
@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { setupProfile } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { body, font, radius, size, spacing, useTheme } from '@/theme';
+import { size, spacing, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Body, BodyMd, Hero, Label, Small } from '@/theme/Text';
 
@@ -22,6 +22,7 @@ import {
   normalizeUsername,
   usernameError,
 } from './profileRules';
+import { UsernameSuggestions } from './UsernameSuggestions';
 import { useUsernameAvailability } from './useUsernameAvailability';
 
 export const SETUP_TITLE = 'Sən kimsən?';
@@ -271,25 +272,12 @@ export function ProfileSetupScreen() {
             autoComplete="username"
             textContentType="username"
           />
-          {check.state === 'taken' && check.suggestions.length > 0 ? (
-            <View style={styles.pills}>
-              {check.suggestions.map((suggestion) => (
-                <Pressable
-                  key={suggestion}
-                  testID={`setup-suggestion-${suggestion}`}
-                  accessibilityRole="button"
-                  hitSlop={4}
-                  onPress={() => setUsername(normalizeUsername(suggestion))}
-                  style={({ pressed }) => [
-                    styles.pill,
-                    { backgroundColor: palette.accentSoft, borderColor: palette.accentBorder },
-                    pressed ? styles.pressed : null,
-                  ]}
-                >
-                  <Text style={[styles.pillText, { color: palette.accent }]}>@{suggestion}</Text>
-                </Pressable>
-              ))}
-            </View>
+          {check.state === 'taken' ? (
+            <UsernameSuggestions
+              suggestions={check.suggestions}
+              onPick={(suggestion) => setUsername(normalizeUsername(suggestion))}
+              testIDPrefix="setup-suggestion-"
+            />
           ) : null}
         </View>
         {saveTried && authError ? (
@@ -318,13 +306,4 @@ const styles = StyleSheet.create({
   },
   photoTexts: { flex: 1, gap: 4 },
   fields: { marginTop: spacing.screen, gap: spacing.lg },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
-  pill: {
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    paddingVertical: 6,
-    paddingHorizontal: spacing.md,
-  },
-  pillText: { fontFamily: font.bodyMedium, fontSize: body.sm },
-  pressed: { opacity: 0.85 },
 });
