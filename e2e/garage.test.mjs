@@ -141,6 +141,11 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('profile-add-car').click();
       await page.getByText('MAŞIN ƏLAVƏ ET', { exact: true }).waitFor();
       await shot(page, `car-form-empty-${scheme}`);
+      await page.getByText('Modelim yoxdur').click();
+      await page.getByText('Modelin kataloqda yoxdur?').waitFor();
+      await sheetShot(page, `car-form-model-missing-${scheme}`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Modelin kataloqda yoxdur?').waitFor({ state: 'detached' });
 
       await page.getByTestId('form-brand').click();
       await page.getByTestId('brand-search').fill('bm');
