@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { uploadAPI } from '@/api/endpoints';
 import type { UploadResult } from '@/api/records';
 import type { StubAnswer } from '@/api/testing/stubAdapter';
+import { maxYear } from '@/cars/vocabulary';
 
 import { CarFormScreen, mileageToSend } from './CarFormScreen';
 import { flush, held, makeCar, ok, renderStack, serve, type Route } from './testHarness';
@@ -295,7 +296,7 @@ describe('catalogue', () => {
     fireEvent.changeText(screen.getByTestId('form-year'), '1975');
     fireEvent(screen.getByTestId('form-year'), 'blur');
     await flush();
-    expect(screen.getByText('İl 1980 – 2028 aralığında olmalıdır')).toBeTruthy();
+    expect(screen.getByText(`İl 1980 – ${maxYear()} aralığında olmalıdır`)).toBeTruthy();
     expect(screen.getByTestId('form-engine').props.accessibilityState.disabled).toBe(true);
     expect(stub.sent.filter((s) => s.url === '/catalog/engines')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('form-year'), '2016');
