@@ -221,6 +221,30 @@ describe('post detail flows', () => {
     await context.close();
   });
 
+  test('a link naming a comment scrolls to it and highlights it for a while', async () => {
+    const { context, page } = await openPost('p1?focusCommentId=k4');
+    await page.getByTestId('post-title').filter({ hasText: TITLE.p1 }).waitFor({ timeout: 15000 });
+    const row = page.getByTestId('comment-k4');
+    await row.waitFor();
+    const ground = () => row.evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.notEqual(await ground(), 'rgba(0, 0, 0, 0)');
+    await page.waitForFunction(
+      (node) => {
+        const box = node.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      await row.elementHandle(),
+      { timeout: 3000 },
+    );
+    await shot(page, 'post-focus-dark');
+    await page.waitForFunction(
+      (node) => getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)',
+      await row.elementHandle(),
+      { timeout: 5000 },
+    );
+    await context.close();
+  });
+
   test('"/e/<unknown id>" lands on "PostGone" too, in the light scheme', async () => {
     const { context, page } = await openPost('nope-42', 'light');
     await page.getByText('mövcud deyil', { exact: false }).waitFor({ timeout: 15000 });
