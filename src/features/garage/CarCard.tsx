@@ -84,8 +84,9 @@ export const CarCard = memo(function CarCard({
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: palette.surface, borderColor: palette.border },
-        car.isArchived ? styles.archived : null,
-        pressed ? styles.rowPressed : null,
+        // A dimmed archived row dims a little further while pressed.
+        car.isArchived ? (pressed ? styles.archivedPressed : styles.archived) : null,
+        pressed && !car.isArchived ? styles.rowPressed : null,
       ]}
     >
       <CarPicture
@@ -134,6 +135,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   archived: { opacity: 0.6 },
+  archivedPressed: { opacity: 0.5 },
   rowPressed: { opacity: 0.85 },
   thumb: { width: 56, height: 46, borderRadius: 14, overflow: 'hidden' },
   rowTitle: { fontFamily: font.condensedSemi, fontSize: display.rowTitle },
