@@ -30,14 +30,8 @@ import { Body, Helper, Hero, Label, Small } from '@/theme/Text';
 import { ModelPickerSheet, type ModelChoice } from './ModelPickerSheet';
 import { NoticeBox } from './NoticeBox';
 import { OptionSheet, type PickerOption } from './OptionSheet';
-import {
-  askToJoin,
-  classifyPublishError,
-  goesToDraftFailed,
-  publishDraft,
-  rememberFailure,
-} from './publishDraft';
-import { refusalToast, useCommunityJoin } from './publishFlow';
+import { askToJoin, classifyPublishError, publishDraft } from './publishDraft';
+import { answerRefusal, useCommunityJoin } from './publishFlow';
 import {
   CAR_FIELDS,
   DRAFT_AUTOSAVE_MS,
@@ -509,18 +503,17 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
       } catch (error) {
         const failure = classifyPublishError(error);
         if (!mounted.current) return;
-        if (failure.kind === 'notMember') {
-          const name = communityRef.current?.name ?? saved.communityName;
-          if ((await askToJoin(name, failure.message)) && mounted.current && (await join())) {
-            publishAfterJoin.current = true;
-          }
-        } else if (goesToDraftFailed(failure)) {
-          rememberFailure(saved.id, failure);
-          writer.end();
-          navigation.replace('DraftFailed', { draftId: saved.id });
-        } else {
-          toast(refusalToast(failure));
-        }
+        const joined = await answerRefusal({
+          failure,
+          sent: saved,
+          communityName: communityRef.current?.name ?? saved.communityName,
+          join,
+          alive,
+          writer,
+          toast,
+          toDraftFailed: (draftId) => navigation.replace('DraftFailed', { draftId }),
+        });
+        if (joined) publishAfterJoin.current = true;
         return;
       }
       writer.end();
@@ -531,6 +524,7 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
       if (mounted.current) setBusy(false);
     }
   }, [
+    alive,
     cancelAutosave,
     codesText,
     join,

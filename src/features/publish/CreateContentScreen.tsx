@@ -45,12 +45,10 @@ import {
   askToJoin,
   classifyPublishError,
   codeLine,
-  goesToDraftFailed,
   publishDraft,
-  rememberFailure,
   wasPublished,
 } from './publishDraft';
-import { refusalToast, useCommunityJoin } from './publishFlow';
+import { answerRefusal, useCommunityJoin } from './publishFlow';
 import {
   BODY_COUNTER_FROM,
   BODY_ERROR_TEXT,
@@ -396,19 +394,19 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         const failure = classifyPublishError(error);
         await writer.store(() => ({ ...saved, media: start.media }));
         if (!mounted.current) return;
-        if (failure.kind === 'notMember') {
-          setCommunity((c) => (c ? { ...c, isMember: false } : c));
-          const name = communityRef.current?.name ?? saved.communityName;
-          if ((await askToJoin(name, failure.message)) && mounted.current && (await join())) {
-            publishAfterJoin.current = true;
-          }
-        } else if (goesToDraftFailed(failure)) {
-          rememberFailure(saved.id, failure);
-          writer.end();
-          navigation.replace('DraftFailed', { draftId: saved.id });
-        } else {
-          toast(refusalToast(failure));
-        }
+        // The server refused for membership: the join notice shows again.
+        if (failure.kind === 'notMember') setCommunity((c) => (c ? { ...c, isMember: false } : c));
+        const joined = await answerRefusal({
+          failure,
+          sent: saved,
+          communityName: communityRef.current?.name ?? saved.communityName,
+          join,
+          alive,
+          writer,
+          toast,
+          toDraftFailed: (draftId) => navigation.replace('DraftFailed', { draftId }),
+        });
+        if (joined) publishAfterJoin.current = true;
         return;
       }
       writer.end();
@@ -421,7 +419,18 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
       sending.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [cancelAutosave, edit, join, joinBusy, navigation, onMedia, persistDraft, toast, writer]);
+  }, [
+    alive,
+    cancelAutosave,
+    edit,
+    join,
+    joinBusy,
+    navigation,
+    onMedia,
+    persistDraft,
+    toast,
+    writer,
+  ]);
 
   useEffect(() => {
     if (publishAfterJoin.current && !busy && !joining && community?.isMember) {

@@ -6,8 +6,17 @@ import { errorCode } from '@/api/client';
 import { communityAPI } from '@/api/endpoints';
 import type { Community } from '@/api/records';
 import type { ToastSpec } from '@/components/Toast';
+import type { Draft } from '@/services/draft';
 
-import { codeLine, failureText, type PublishFailure } from './publishDraft';
+import {
+  askToJoin,
+  codeLine,
+  failureText,
+  goesToDraftFailed,
+  rememberFailure,
+  type PublishFailure,
+} from './publishDraft';
+import type { DraftWriter } from './useDraftWriter';
 
 export const RETRY_LATER_TEXT = 'Qaralama saxlanıldı — sonra yenidən cəhd et';
 export const JOINED_TITLE = 'Qoşuldun';
@@ -58,4 +67,45 @@ export function useCommunityJoin({ communityId, onJoined, toast, alive }: JoinOp
   }, [alive, communityId, onJoined, toast]);
 
   return { joining, joinBusy: busy, join };
+}
+
+type Refusal = {
+  failure: PublishFailure;
+  /** The record that was sent. */
+  sent: Draft;
+  communityName: string | null | undefined;
+  join: () => Promise<boolean>;
+  alive: () => boolean;
+  writer: DraftWriter;
+  toast: (spec: ToastSpec) => void;
+  /** Replaces the publishing screen by the draft-failed screen of the draft. */
+  toDraftFailed: (draftId: string) => void;
+};
+
+/**
+ * How the composer and the car step answer a failed publication: a join question for a
+ * non-member, the hand-over to the draft-failed screen for a missing connection or a server
+ * fault, a toast for the rest. True when the member joined, so the publication runs again.
+ */
+export async function answerRefusal({
+  failure,
+  sent,
+  communityName,
+  join,
+  alive,
+  writer,
+  toast,
+  toDraftFailed,
+}: Refusal): Promise<boolean> {
+  if (failure.kind === 'notMember') {
+    return (await askToJoin(communityName, failure.message)) && alive() && (await join());
+  }
+  if (goesToDraftFailed(failure)) {
+    rememberFailure(sent.id, failure);
+    writer.end();
+    toDraftFailed(sent.id);
+  } else {
+    toast(refusalToast(failure));
+  }
+  return false;
 }

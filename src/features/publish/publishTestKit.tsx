@@ -6,13 +6,12 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
 import type { Car, Community, Post } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/api/testing/stubAdapter';
 import type { Units } from '@/cars/units';
 import type { AlertButton } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
-import { makeNavigation } from '@/features/account/testHarness';
+import { makeNavigation, serve as serveRoutes } from '@/features/account/testHarness';
 import { initialUiState, uiReducer } from '@/state/uiSlice';
 
 export { makeNavigation };
@@ -25,19 +24,12 @@ jest.mock('@/services/push', () => ({
 
 export type Route = StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer);
 
-/** Routes keyed by "METHOD /path"; anything else answers 404. */
+/** Routes keyed by "METHOD /path"; anything else answers 404. Also reads what each got. */
 export function serve(routes: Record<string, Route>) {
-  const stub = stubAdapter((config) => {
-    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
-    const route = routes[key];
-    const reply = typeof route === 'function' ? route(config) : route;
-    return reply ?? { status: 404, data: { code: 'KX-TEST-04' } };
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  const sent = () => stub.sent.map((s) => `${s.method} ${s.url}`);
+  const network = serveRoutes(routes);
   const bodiesOf = (key: string) =>
-    stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
-  return { stub, sent, bodiesOf };
+    network.stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
+  return { ...network, bodiesOf };
 }
 
 type AnyScreen = React.ComponentType<any>;
