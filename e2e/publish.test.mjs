@@ -6,12 +6,10 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 
 const TITLE = 'N20 mühərrikinə hansı yağ uyğundur?';
 const BODY = 'Yağ dəyişməyin vaxtıdır, hansı markanı tövsiyə edərsiniz?';
@@ -41,19 +39,9 @@ async function sheetShot(page, name) {
   await shot(page, name);
 }
 
-async function signIn(page, url = BASE) {
-  await page.goto(url);
-  await page.getByTestId('onboarding-continue').waitFor({ timeout: 15000 });
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
-}
-
 async function start(scheme, url) {
   const opened = await newPhonePage(browser, { colorScheme: scheme });
-  await signIn(opened.page, url);
+  await signInAsSample(opened.page, url ?? BASE);
   return opened;
 }
 

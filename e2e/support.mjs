@@ -87,3 +87,18 @@ export async function newPhonePage(browser, { colorScheme = 'dark', timezoneId }
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors };
 }
+
+/** The simulated server's sample account and its development code. */
+export const SAMPLE_NUMBER = '501234567';
+export const DEV_CODE = '123456';
+
+/** Opens `url` on a first launch and signs the sample account in (a held link then opens). */
+export async function signInAsSample(page, url) {
+  await page.goto(url);
+  await page.getByTestId('onboarding-continue').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
+  await page.getByTestId('send-code-button').click();
+  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
+  await page.getByTestId('confirm-button').click();
+}

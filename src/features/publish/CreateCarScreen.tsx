@@ -266,8 +266,6 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   });
   const locked = useCallback(() => sending.current || joinBusy.current, [joinBusy]);
 
-  const back = useCallback(() => navigation.goBack(), [navigation]);
-
   // ---------------------------------------------------------------------------------------
   // Storing the car
 
@@ -305,6 +303,12 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
       void storeCar(base, carRef.current);
     }
   }, [cancelAutosave, storeCar, writer]);
+
+  // "Geri" stores first, so the composer beneath reads the car back from storage.
+  const back = useCallback(() => {
+    flush();
+    navigation.goBack();
+  }, [flush, navigation]);
 
   useEffect(() => () => flush(), [flush]);
   useEffect(() => {
