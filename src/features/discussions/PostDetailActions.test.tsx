@@ -2,22 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment } from '@/api/records';
 import type { StubAnswer } from '@/api/testing/stubAdapter';
-import { showAlert, type AlertButton } from '@/components/alert';
+import { showAlert } from '@/components/alert';
 
 import {
   ME,
+  commentCount,
+  openDetail,
+  pressAlertButton,
+  sendInline,
   OTHER,
   deferred,
-  detailRoutes,
   makeComment,
   makeCommunity,
   makePost,
   ok,
-  renderScreen,
-  serve,
-  type DetailFixture,
 } from './detailTestKit';
-import { PostDetailScreen } from './PostDetailScreen';
 
 const mockToast = jest.fn();
 jest.mock('@/components/Toast', () => ({
@@ -32,26 +31,11 @@ beforeEach(() => {
   alertSpy.mockReset();
 });
 
-async function open(fixture: DetailFixture = {}, params: object = {}) {
-  const net = serve(detailRoutes(fixture));
-  const view = renderScreen(PostDetailScreen, { postId: 'p1', ...params });
-  await screen.findByTestId('post-title');
-  // Let the community arrive, so the gate is decided.
-  await waitFor(() => expect(net.sent()).toContain('GET /communities/c1'));
-  await act(async () => undefined);
-  return { ...net, ...view };
-}
-
 const input = () => screen.getByTestId('comment-input');
 const sendDisabled = () => screen.getByTestId('composer-send').props.accessibilityState.disabled;
-const commentCount = () => screen.getByTestId('post-comments-value').props.children as string;
 
 function type(text: string) {
   fireEvent.changeText(input(), text);
-}
-function sendText(text: string) {
-  type(text);
-  fireEvent.press(screen.getByTestId('composer-send'));
 }
 function created(data: Record<string, unknown>, id = 'k100'): StubAnswer {
   return {
@@ -65,20 +49,16 @@ function heldSends() {
   const route = () => new Promise<StubAnswer>((resolve) => answers.push(resolve)) as StubAnswer;
   return { answers, route };
 }
-function pressAlert(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)![2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)!.onPress?.());
-}
 const openMenu = (id: string) => fireEvent.press(screen.getByTestId(`comment-menu-${id}`));
 
 describe('the inline composer', () => {
   test('sends the exact body, shows the comment at once, then the server one', async () => {
     const held = heldSends();
-    const net = await open({ extra: { 'POST /comments': held.route } });
+    const net = await openDetail({ extra: { 'POST /comments': held.route } });
     expect(sendDisabled()).toBe(true);
     type(' a ');
     expect(sendDisabled()).toBe(true);
-    sendText('  Injektoru yoxla  ');
+    sendInline('  Injektoru yoxla  ');
     await waitFor(() => expect(held.answers).toHaveLength(1));
     const body = net.stub.sent.find((r) => r.url === '/comments')!.data;
     expect(body).toEqual({
@@ -99,7 +79,7 @@ describe('the inline composer', () => {
   });
 
   test('cuts typed text to 3000 without splitting an emoji', async () => {
-    await open();
+    await openDetail();
     type(`${'x'.repeat(2999)}😀`);
     expect(input().props.value).toBe('x'.repeat(2999));
   });
@@ -110,7 +90,7 @@ describe('the inline composer', () => {
       makeComment('r1', { parentId: 'R', author: { ...OTHER, id: 'u3', username: 'leyla' } }),
       makeComment('r2', { parentId: 'r1', author: { ...OTHER, id: 'u4', username: 'elvin' } }),
     ];
-    const net = await open({ comments, extra: { 'POST /comments': created({}) } });
+    const net = await openDetail({ comments, extra: { 'POST /comments': created({}) } });
     const bodies = () =>
       net.stub.sent
         .filter((r) => r.url === '/comments')
@@ -119,15 +99,15 @@ describe('the inline composer', () => {
     fireEvent.press(screen.getByTestId('comment-reply-R'));
     expect(screen.getByText('→ @kamran-ə cavab')).toBeTruthy();
     expect(input().props.placeholder).toBe('@kamran cavab yazırsan…');
-    sendText('Birinci cavab');
+    sendInline('Birinci cavab');
     expect(screen.queryByText('→ @kamran-ə cavab')).toBeNull();
 
     fireEvent.press(screen.getByTestId('comment-reply-r2'));
-    sendText('İkinci cavab');
+    sendInline('İkinci cavab');
 
     openMenu('r2');
     fireEvent.press(screen.getByTestId('comment-menu-reply'));
-    sendText('Üçüncü cavab');
+    sendInline('Üçüncü cavab');
 
     await waitFor(() => expect(bodies()).toHaveLength(3));
     expect(bodies()).toEqual([
@@ -138,7 +118,7 @@ describe('the inline composer', () => {
   });
 
   test('"Ləğv et" drops the reply context', async () => {
-    await open({ comments: [makeComment('R')] });
+    await openDetail({ comments: [makeComment('R')] });
     fireEvent.press(screen.getByTestId('comment-reply-R'));
     fireEvent.press(screen.getByTestId('reply-cancel'));
     expect(input().props.placeholder).toBe('Rəy yaz…');
@@ -152,15 +132,15 @@ describe('the inline composer', () => {
       ),
     ];
     const held = heldSends();
-    await open({ comments, extra: { 'POST /comments': held.route } });
+    await openDetail({ comments, extra: { 'POST /comments': held.route } });
     fireEvent.press(screen.getByTestId('comment-reply-R'));
-    sendText('Yeni cavab');
+    sendInline('Yeni cavab');
     expect(screen.getByText('Yeni cavab')).toBeTruthy();
     expect(screen.getByText('Göndərilir…')).toBeTruthy();
   });
 
   test('"@" and the camera open the full composer with the context, not the text', async () => {
-    const { navigation } = await open({ comments: [makeComment('R')] });
+    const { navigation } = await openDetail({ comments: [makeComment('R')] });
     type('yarımçıq');
     fireEvent.press(screen.getByLabelText('İstifadəçi qeyd et'));
     fireEvent.press(screen.getByTestId('comment-reply-R'));
@@ -183,8 +163,8 @@ describe('send failures', () => {
     [{ status: 502, data: '' }, 'Xəta kodu · 502'],
     ['timeout', 'Yenidən cəhd et'],
   ] as const)('%j', async (answer, sub) => {
-    await open({ extra: { 'POST /comments': answer } });
-    sendText('Salam, bu kömək etdi');
+    await openDetail({ extra: { 'POST /comments': answer } });
+    sendInline('Salam, bu kömək etdi');
     await screen.findByText('Göndərilmədi');
     expect(mockToast).toHaveBeenCalledWith({ type: 'error', title: 'Rəy göndərilmədi', sub });
     expect(commentCount()).toBe('0');
@@ -193,8 +173,8 @@ describe('send failures', () => {
 
   test('retry sends again in place under the same id and raises the count again', async () => {
     const answers: StubAnswer[] = ['network', created({ body: 'Salam, bu kömək etdi' })];
-    const net = await open({ extra: { 'POST /comments': () => answers.shift()! } });
-    sendText('Salam, bu kömək etdi');
+    const net = await openDetail({ extra: { 'POST /comments': () => answers.shift()! } });
+    sendInline('Salam, bu kömək etdi');
     await screen.findByText('Göndərilmədi');
     const failedId = screen
       .getAllByTestId(/^comment-tmp-/)
@@ -211,7 +191,7 @@ describe('send failures', () => {
 
 describe('the membership gate', () => {
   test('a non-member sees the gate with the community name before writing', async () => {
-    await open({ community: makeCommunity({ isMember: false, name: 'BMW F30' }) });
+    await openDetail({ community: makeCommunity({ isMember: false, name: 'BMW F30' }) });
     expect(
       screen.getByText('Rəy yazmaq üçün “BMW F30” community-sinə qoşul. Oxumaq həmişə açıqdır.'),
     ).toBeTruthy();
@@ -223,13 +203,13 @@ describe('the membership gate', () => {
       { status: 403, data: { code: 'KX-CMNT-08', message: 'Əvvəlcə icmaya qoşul' } },
     ];
     const held = heldSends();
-    const net = await open({
+    const net = await openDetail({
       extra: {
         'POST /comments': () => sends.shift() ?? held.route(),
         'POST /communities/c1/join': ok(makeCommunity({ isMember: true, name: 'BMW F30' })),
       },
     });
-    sendText('Mənim fikrim belədir');
+    sendInline('Mənim fikrim belədir');
     await screen.findByText('Göndərilmədi');
     expect(mockToast).toHaveBeenCalledWith({
       type: 'error',
@@ -257,13 +237,13 @@ describe('the membership gate', () => {
 
   test('without a message the gate has its own; a failed join keeps gate and queue', async () => {
     const joins: StubAnswer[] = ['network', ok(makeCommunity())];
-    const net = await open({
+    const net = await openDetail({
       extra: {
         'POST /comments': { status: 403, data: { code: 'KX-CMNT-08' } },
         'POST /communities/c1/join': () => joins.shift()!,
       },
     });
-    sendText('Mənim fikrim belədir');
+    sendInline('Mənim fikrim belədir');
     await screen.findByText('Rəy yazmaq üçün icmaya qoşulmalısan');
     fireEvent.press(screen.getByText('QOŞUL'));
     await waitFor(() =>
@@ -297,7 +277,7 @@ describe('solutions', () => {
     [true, answer(false, 'open'), 'info', 'Həll işarəsi götürüldü', 'Elan yenidən “Axtarır”'],
     [true, answer(false, 'solved'), 'info', 'Həll işarəsi götürüldü', undefined],
   ])('solution %s -> toast', async (isSolution, reply, type, title, sub) => {
-    await open({
+    await openDetail({
       post: makePost({ isMine: true, author: ME }),
       comments: [makeComment('a', { isSolution })],
       extra: { 'POST /comments/a/solution': reply },
@@ -307,7 +287,7 @@ describe('solutions', () => {
   });
 
   test('waits for the server and tells a failure', async () => {
-    await open({
+    await openDetail({
       post: makePost({ isMine: true, author: ME }),
       comments: [makeComment('a')],
       extra: { 'POST /comments/a/solution': 'network' },
@@ -325,7 +305,7 @@ describe('solutions', () => {
   });
 
   test('a member who did not write the post has no solution button', async () => {
-    await open({ comments: [makeComment('a')] });
+    await openDetail({ comments: [makeComment('a')] });
     expect(screen.queryByTestId('comment-mark-a')).toBeNull();
   });
 });
@@ -337,11 +317,11 @@ describe('comment deletion', () => {
   async function deleteFromMenu(id: string) {
     openMenu(id);
     fireEvent.press(screen.getByTestId('comment-menu-delete'));
-    pressAlert('Sil');
+    pressAlertButton('Sil');
   }
 
   test('with replies it stays as "Bu rəy silinib"; without it leaves; the count falls', async () => {
-    await open({
+    await openDetail({
       post: makePost({ commentsCount: 3 }),
       comments: [own('a'), makeComment('a1', { parentId: 'a' }), own('b')],
       extra: { 'DELETE /comments/a': ok(), 'DELETE /comments/b': ok() },
@@ -359,7 +339,7 @@ describe('comment deletion', () => {
   });
 
   test('deleting a solution loads the post again', async () => {
-    const net = await open({
+    const net = await openDetail({
       comments: [own('a', { isSolution: true })],
       extra: { 'DELETE /comments/a': ok() },
     });
@@ -369,7 +349,7 @@ describe('comment deletion', () => {
 
   test('a failure brings back only the comment, in its place, and the count', async () => {
     const held = deferred<StubAnswer>();
-    await open({
+    await openDetail({
       post: makePost({ commentsCount: 3 }),
       comments: [makeComment('x', { votes: 1 }), own('a'), makeComment('y', { votes: 0 })],
       extra: { 'DELETE /comments/a': () => held.promise, 'POST /comments/x/vote': ok() },
@@ -396,7 +376,9 @@ describe('the post menu', () => {
     [24, true, 'Redaktə müddəti (24 saat) bitib'],
   ])('own post %d hours old: edit disabled %s', async (hours, disabled, sub) => {
     const createdAt = new Date(Date.now() - hours * HOUR).toISOString();
-    const { navigation } = await open({ post: makePost({ isMine: true, author: ME, createdAt }) });
+    const { navigation } = await openDetail({
+      post: makePost({ isMine: true, author: ME, createdAt }),
+    });
     fireEvent.press(screen.getByLabelText('Menyu'));
     expect(screen.getByText(sub)).toBeTruthy();
     expect(screen.queryByTestId('post-menu-report')).toBeNull();
@@ -409,7 +391,7 @@ describe('the post menu', () => {
   });
 
   test("another member's post: report instead of edit and delete; the sheet takes a post target", async () => {
-    const net = await open({ extra: { 'POST /posts/p1/report': ok() } });
+    const net = await openDetail({ extra: { 'POST /posts/p1/report': ok() } });
     fireEvent.press(screen.getByLabelText('Menyu'));
     expect(screen.queryByTestId('post-menu-edit')).toBeNull();
     expect(screen.queryByTestId('post-menu-delete')).toBeNull();
@@ -424,7 +406,7 @@ describe('the post menu', () => {
     [ok(), 'Elan silindi', true],
     ['network', 'Silinmədi', false],
   ] as const)('deleting the post (%j)', async (answer, title, leaves) => {
-    const { navigation } = await open({
+    const { navigation } = await openDetail({
       post: makePost({ isMine: true, author: ME }),
       extra: { 'DELETE /posts/p1': answer },
     });
@@ -435,7 +417,7 @@ describe('the post menu', () => {
       'Rəylər və “Məndə də var” sayğacı da silinəcək. Bu geri qaytarıla bilməz.',
       expect.any(Array),
     );
-    pressAlert('Sil');
+    pressAlertButton('Sil');
     await waitFor(() => expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ title })));
     expect(navigation.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
@@ -443,7 +425,7 @@ describe('the post menu', () => {
 
 describe('comment menu wiring', () => {
   test('blocking an author removes all their comments; replies of others become threads', async () => {
-    await open({
+    await openDetail({
       comments: [
         makeComment('a'),
         makeComment('b', { author: ME }),
@@ -454,7 +436,7 @@ describe('comment menu wiring', () => {
     });
     openMenu('a');
     fireEvent.press(screen.getByTestId('comment-menu-block'));
-    pressAlert('Blokla');
+    pressAlertButton('Blokla');
     await waitFor(() => expect(screen.queryByTestId('comment-a')).toBeNull());
     expect(screen.queryByTestId('comment-c')).toBeNull();
     expect(screen.getByTestId('thread-b1')).toBeTruthy();
@@ -462,7 +444,7 @@ describe('comment menu wiring', () => {
   });
 
   test('the row flag and the menu open the report sheet for the comment', async () => {
-    const net = await open({
+    const net = await openDetail({
       comments: [makeComment('a')],
       extra: { 'POST /comments/a/report': ok() },
     });

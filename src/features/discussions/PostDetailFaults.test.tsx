@@ -5,20 +5,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment } from '@/api/records';
 import type { StubAnswer } from '@/api/testing/stubAdapter';
-import { showAlert, type AlertButton } from '@/components/alert';
+import { showAlert } from '@/components/alert';
 
 import {
   ME,
-  detailRoutes,
+  commentCount,
+  openDetail,
+  pressAlertButton,
+  sendInline,
   makeComment,
   makeCommunity,
   makePost,
   ok,
-  renderScreen,
-  serve,
   type DetailFixture,
 } from './detailTestKit';
-import { PostDetailScreen } from './PostDetailScreen';
 
 const mockToast = jest.fn();
 jest.mock('@/components/Toast', () => ({
@@ -47,23 +47,6 @@ beforeEach(() => {
   mockDrawn.length = 0;
 });
 
-async function open(fixture: DetailFixture = {}) {
-  const net = serve(detailRoutes(fixture));
-  const view = renderScreen(PostDetailScreen, { postId: 'p1' });
-  await screen.findByTestId('post-title');
-  await waitFor(() => expect(net.sent()).toContain('GET /communities/c1'));
-  await act(async () => undefined);
-  return { ...net, ...view };
-}
-
-function sendText(text: string) {
-  fireEvent.changeText(screen.getByTestId('comment-input'), text);
-  fireEvent.press(screen.getByTestId('composer-send'));
-}
-function pressAlert(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)![2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)!.onPress?.());
-}
 function refocus(navigation: { emit: (event: string) => void }) {
   act(() => navigation.emit('blur'));
   act(() => navigation.emit('focus'));
@@ -72,22 +55,21 @@ const tempRows = () =>
   screen
     .queryAllByTestId(/^comment-tmp-[\d-]+$/)
     .map((node) => (node.props.testID as string).slice('comment-'.length));
-const commentCount = () => screen.getByTestId('post-comments-value').props.children as string;
 
 describe('a refresh keeps the own comments still on their way', () => {
   test('pending and failed ones stay after the server comments; counts are the server’s', async () => {
     const answers: ((a: StubAnswer) => void)[] = [];
     let serverPost = makePost({ commentsCount: 1 });
     let serverComments: Comment[] = [makeComment('a')];
-    const { navigation } = await open({
+    const { navigation } = await openDetail({
       extra: {
         'GET /posts/p1': () => ok(serverPost),
         'GET /posts/p1/comments': () => ok({ items: serverComments }),
         'POST /comments': () => new Promise<StubAnswer>((r) => answers.push(r)) as StubAnswer,
       },
     });
-    sendText('Birinci rəy');
-    sendText('İkinci rəy');
+    sendInline('Birinci rəy');
+    sendInline('İkinci rəy');
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1]('network'));
     expect(screen.getByText('Göndərilmədi')).toBeTruthy();
@@ -113,7 +95,7 @@ describe('a refresh keeps the own comments still on their way', () => {
 
   test('a refused comment stays queued across a refresh and goes after the join', async () => {
     const sends: StubAnswer[] = [{ status: 403, data: { code: 'KX-CMNT-08' } }, ok()];
-    const { navigation, sent } = await open({
+    const { navigation, sent } = await openDetail({
       extra: {
         'POST /comments': () =>
           sends.length > 1
@@ -122,7 +104,7 @@ describe('a refresh keeps the own comments still on their way', () => {
         'POST /communities/c1/join': ok(makeCommunity()),
       },
     });
-    sendText('Rəyim');
+    sendInline('Rəyim');
     await screen.findByText('Göndərilmədi');
     refocus(navigation);
     await waitFor(() => expect(sent().filter((r) => r === 'GET /posts/p1')).toHaveLength(2));
@@ -135,12 +117,12 @@ describe('a refresh keeps the own comments still on their way', () => {
 
 describe('comments the server does not know, and deleted ones', () => {
   async function withFailedOwn(extra: DetailFixture = {}) {
-    const net = await open({
+    const net = await openDetail({
       post: makePost({ isMine: true, author: ME }),
       ...extra,
       extra: { 'POST /comments': 'network', ...extra.extra },
     });
-    sendText('Alınmayan rəy');
+    sendInline('Alınmayan rəy');
     await screen.findByText('Göndərilmədi');
     return { ...net, id: tempRows()[0] };
   }
@@ -157,7 +139,7 @@ describe('comments the server does not know, and deleted ones', () => {
     fireEvent.press(screen.getByTestId('comment-menu-solution'));
     menuOf(id);
     fireEvent.press(screen.getByTestId('comment-menu-delete'));
-    pressAlert('Sil');
+    pressAlertButton('Sil');
     expect(tempRows()).toEqual([]);
     expect(mockToast).toHaveBeenLastCalledWith({ type: 'success', title: 'Rəy silindi' });
     await act(async () => undefined);
@@ -173,7 +155,7 @@ describe('comments the server does not know, and deleted ones', () => {
     });
     menuOf(id);
     fireEvent.press(screen.getByTestId('comment-menu-delete'));
-    pressAlert('Sil');
+    pressAlertButton('Sil');
     fireEvent.press(screen.getByText('QOŞUL'));
     await waitFor(() => expect(sent()).toContain('POST /communities/c1/join'));
     await act(async () => undefined);
@@ -181,22 +163,22 @@ describe('comments the server does not know, and deleted ones', () => {
   });
 
   test('a comment still being sent cannot be deleted', async () => {
-    const { sent } = await open({
+    const { sent } = await openDetail({
       extra: { 'POST /comments': () => new Promise<StubAnswer>(() => undefined) as StubAnswer },
     });
-    sendText('Yolda olan rəy');
+    sendInline('Yolda olan rəy');
     await waitFor(() => expect(sent()).toContain('POST /comments'));
     const [id] = tempRows();
     menuOf(id);
     fireEvent.press(screen.getByTestId('comment-menu-delete'));
-    pressAlert('Sil');
+    pressAlertButton('Sil');
     expect(tempRows()).toEqual([id]);
     expect(sent().some((r) => r.startsWith('DELETE'))).toBe(false);
     expect(commentCount()).toBe('1');
   });
 
   test('a deleted comment is neither deleted again nor marked', async () => {
-    const { sent } = await open({
+    const { sent } = await openDetail({
       post: makePost({ isMine: true, author: ME, commentsCount: 2 }),
       comments: [
         makeComment('d', { author: ME, deleted: true, body: 'Bu rəy silinib' }),
@@ -208,7 +190,7 @@ describe('comments the server does not know, and deleted ones', () => {
     fireEvent.press(screen.getByTestId('comment-menu-solution'));
     menuOf('d');
     fireEvent.press(screen.getByTestId('comment-menu-delete'));
-    pressAlert('Sil');
+    pressAlertButton('Sil');
     await act(async () => undefined);
     expect(sent().slice(before)).toEqual([]);
     expect(commentCount()).toBe('2');
@@ -218,13 +200,13 @@ describe('comments the server does not know, and deleted ones', () => {
 test('two sends in one millisecond get their own ids and their own answers', async () => {
   const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
   const answers: ((a: StubAnswer) => void)[] = [];
-  await open({
+  await openDetail({
     extra: {
       'POST /comments': () => new Promise<StubAnswer>((r) => answers.push(r)) as StubAnswer,
     },
   });
-  sendText('Birinci');
-  sendText('İkinci');
+  sendInline('Birinci');
+  sendInline('İkinci');
   await waitFor(() => expect(answers).toHaveLength(2));
   expect(tempRows()).toEqual(['tmp-1700000000000', 'tmp-1700000000000-1']);
   now.mockRestore();
@@ -247,7 +229,7 @@ describe('rows drawn again', () => {
   ];
 
   test('a comment vote draws that row alone; a post toggle draws none', async () => {
-    await open({
+    await openDetail({
       comments,
       extra: { 'POST /comments/b/vote': ok(), 'POST /posts/p1/vote': ok() },
     });

@@ -2,7 +2,7 @@
 // a navigation double and a network answered by "METHOD /path".
 import { NavigationContext } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { apiClient } from '@/api/client';
 import { readUser, type Comment, type Community, type Post } from '@/api/records';
 import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import { showAlert, type AlertButton } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer, initialAuthState } from '@/state/authSlice';
 import { initialUiState, uiReducer, type UiState } from '@/state/uiSlice';
@@ -191,3 +192,35 @@ export function detailRoutes({ post, comments, community, extra }: DetailFixture
     ...extra,
   } as Record<string, Route>;
 }
+
+/**
+ * Opens the post detail on a fixture and waits until the post and its community are in, so
+ * the composer or the gate is decided.
+ */
+export async function openDetail(fixture: DetailFixture = {}, params: object = {}, ui = {}) {
+  const { PostDetailScreen } = jest.requireActual('./PostDetailScreen');
+  const net = serve(detailRoutes(fixture));
+  const view = renderScreen(PostDetailScreen, { postId: 'p1', ...params }, ui);
+  await screen.findByTestId('post-title');
+  await waitFor(() => expect(net.sent()).toContain('GET /communities/c1'));
+  await act(async () => undefined);
+  return { ...net, ...view };
+}
+
+/** Types a text into the inline composer and presses send. */
+export function sendInline(text: string) {
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  fireEvent.press(screen.getByTestId('composer-send'));
+}
+
+/** Presses a button of the newest dialog opened through a mocked `showAlert`. */
+export function pressAlertButton(text: string) {
+  const calls = (showAlert as jest.Mock).mock.calls;
+  const buttons = (calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+export const commentCount = () =>
+  screen.getByTestId('post-comments-value').props.children as string;
