@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '@/app/routes';
 import { resolveMediaUrl } from '@/api/client';
+import { pickFromLibrary } from '@/services/libraryPicker';
 import { uploadAPI, userAPI } from '@/api/endpoints';
 import type { User } from '@/api/records';
 import { showAlert } from '@/components/alert';
@@ -142,25 +143,14 @@ function EditProfileForm({ navigation, user }: FormProps) {
 
   const pickPhoto = async () => {
     if (busy) return;
-    let granted = false;
-    try {
-      granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
-    } catch {
-      granted = false;
-    }
-    if (!mounted.current) return;
-    if (!granted) {
+    const picked = await pickFromLibrary(AVATAR_PICKER_OPTIONS);
+    if (!mounted.current || picked === null) return;
+    if (picked === 'denied') {
       showAlert('Qalereya icazəsi yoxdur', 'Tənzimləmələrdən icazə ver, sonra yenidən yoxla.');
       return;
     }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync(AVATAR_PICKER_OPTIONS);
-    } catch {
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!mounted.current || !asset?.uri) return;
+    const asset = picked[0];
+    if (!asset?.uri) return;
     if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_AVATAR_BYTES) {
       showAlert('Fayl 5 MB-dan böyükdür');
       return;

@@ -21,6 +21,7 @@ import { Chip } from '@/components/Chip';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useToast } from '@/components/Toast';
+import { pickFromLibrary } from '@/services/libraryPicker';
 import { showAlert } from '@/components/alert';
 import { webNoOutline } from '@/components/webNoOutline';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -187,29 +188,17 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
       showToast({ type: 'info', title: 'Ən çox 3 şəkil' });
       return;
     }
-    let granted = false;
-    try {
-      granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
-    } catch {
-      granted = false;
-    }
-    if (!isMounted()) return;
-    if (!granted) {
+    const picked = await pickFromLibrary({
+      ...PICKER_OPTIONS,
+      selectionLimit: MAX_PHOTOS - attached,
+    });
+    if (!isMounted() || picked === null) return;
+    if (picked === 'denied') {
       showAlert('Qalereya icazəsi yoxdur', 'Şəkil olmadan da rəy yaza bilərsən.');
       return;
     }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync({
-        ...PICKER_OPTIONS,
-        selectionLimit: MAX_PHOTOS - attached,
-      });
-    } catch {
-      return;
-    }
-    if (!isMounted() || result.canceled || !result.assets) return;
     // Joined to the list as it stands now: a thumbnail removed meanwhile stays removed.
-    const { photos: next, dropped } = pickedPhotos(photosRef.current, result.assets);
+    const { photos: next, dropped } = pickedPhotos(photosRef.current, picked);
     setPhotos(next);
     for (let i = 0; i < dropped; i += 1) {
       showToast({ type: 'error', title: 'Şəkil yüklənmədi', sub: 'Fayl 10 MB-dan böyükdür' });

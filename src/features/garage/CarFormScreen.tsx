@@ -24,6 +24,7 @@ import {
   type CarFormValues,
   type Gearbox,
 } from '@/cars/vocabulary';
+import { pickFromLibrary } from '@/services/libraryPicker';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { Chip } from '@/components/Chip';
@@ -272,25 +273,14 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
   };
 
   const pickPhoto = async () => {
-    let granted = false;
-    try {
-      granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
-    } catch {
-      granted = false;
-    }
-    if (!mounted.current) return;
-    if (!granted) {
+    const picked = await pickFromLibrary(PICKER_OPTIONS);
+    if (!mounted.current || picked === null) return;
+    if (picked === 'denied') {
       showAlert(NO_GALLERY_TITLE, NO_GALLERY_TEXT);
       return;
     }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    } catch {
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!mounted.current || !asset?.uri) return;
+    const asset = picked[0];
+    if (!asset?.uri) return;
     if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_PHOTO_BYTES) {
       showAlert(FILE_TOO_BIG_TITLE, FILE_TOO_BIG_TEXT);
       return;

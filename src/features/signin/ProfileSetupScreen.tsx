@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pickFromLibrary } from '@/services/libraryPicker';
 import { uploadAPI } from '@/api/endpoints';
 import { showAlert } from '@/components/alert';
 import { Avatar } from '@/components/Avatar';
@@ -121,25 +122,14 @@ export function ProfileSetupScreen() {
   };
 
   const onPickPhoto = async () => {
-    let granted = false;
-    try {
-      granted = (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
-    } catch {
-      granted = false;
-    }
-    if (!mounted.current) return;
-    if (!granted) {
+    const picked = await pickFromLibrary(PICKER_OPTIONS);
+    if (!mounted.current || picked === null) return;
+    if (picked === 'denied') {
       showAlert(NO_GALLERY_TITLE, NO_GALLERY_TEXT);
       return;
     }
-    let result: ImagePicker.ImagePickerResult;
-    try {
-      result = await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    } catch {
-      return;
-    }
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!mounted.current || !asset?.uri) return;
+    const asset = picked[0];
+    if (!asset?.uri) return;
     if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_PHOTO_BYTES) {
       showAlert(FILE_TOO_BIG_TITLE);
       return;
