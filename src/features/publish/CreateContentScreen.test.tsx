@@ -8,7 +8,7 @@ import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type Draft } from '@/service
 import { endSessionGeneration } from '@/services/sessionGeneration';
 
 import { CreateContentScreen } from './CreateContentScreen';
-import { takeFailure } from './publishDraft';
+import { publishDraft, takeFailure } from './publishDraft';
 import {
   F30,
   PRIMARY_CAR,
@@ -421,6 +421,28 @@ describe('publishing', () => {
     expect(net.sent().filter((s) => s.endsWith('/join'))).toHaveLength(1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
+});
+
+test('regaining focus over a draft that went out meanwhile leaves at once', async () => {
+  await stored({
+    communityId: 'cm3',
+    type: 'problem',
+    category: 'engine',
+    title: TITLE,
+    body: BODY,
+  });
+  network();
+  const { navigation } = renderScreen(CreateContentScreen, {});
+  await screen.findByDisplayValue(TITLE);
+  // The car step beneath which this composer stayed published the draft.
+  await publishDraft((await loadDraft())!);
+  const listeners = navigation.addListener.mock.calls as unknown as [string, () => void][];
+  const focus = listeners.find(([event]) => event === 'focus')![1];
+  await act(async () => {
+    focus();
+  });
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(alert).not.toHaveBeenCalled();
 });
 
 describe('editing', () => {

@@ -15,7 +15,11 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
-import { CATEGORY_REQUIRED_TEXT, categoryRequired } from '@/features/discussions/categories';
+import {
+  CATEGORY_REQUIRED_TEXT,
+  categoryRequired,
+  isPostCategory,
+} from '@/features/discussions/categories';
 import { JoinNotice } from '@/features/discussions/JoinNotice';
 import { POST_TYPE_LABEL } from '@/features/discussions/PostCard';
 import { draftIsEmpty, loadDraft, newDraft, type Draft } from '@/services/draft';
@@ -743,7 +747,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         ) : null}
 
         <Chips
-          value={draft.category as never}
+          value={isPostCategory(draft.category) ? draft.category : null}
           onChange={setCategory}
           required={categoryRequired(draft.type)}
           error={categoryError}
