@@ -81,9 +81,12 @@ for (const scheme of ['dark', 'light']) {
     await page.getByText('Yol və sürüş lentində görünəcək').waitFor();
     await shot(page, 'joined', scheme);
 
+    // Clearing the box returns to the start page, whose box is empty too.
+    await results.getByLabel('Təmizlə', { exact: true }).click();
+    await results.waitFor({ state: 'detached' });
+    assert.equal(await start.getByLabel('Axtarış', { exact: true }).inputValue(), '');
+
     // Nothing found: the no-result page with the primary car's brand and body.
-    await results.getByTestId('search-back').click();
-    await recent.waitFor();
     await search(start, 'xyz');
     const empty = page.getByTestId('no-result-screen');
     const line = empty.getByTestId('no-result-line');

@@ -147,7 +147,7 @@ describe('SearchNoResultScreen box', () => {
   test('clear returns to the start page; back goes back', async () => {
     const { navigation } = await open({ query: 'xyz' });
     fireEvent.press(screen.getByLabelText('Təmizlə'));
-    expect(navigation.popTo).toHaveBeenCalledWith('Search');
+    expect(navigation.popTo).toHaveBeenCalledWith('Search', {});
     fireEvent.press(screen.getByLabelText('Geri'));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -96,7 +96,8 @@ export function SearchNoResultScreen({ navigation, route }: AppScreenProps<'Sear
         onChangeText={setText}
         onSubmit={submit}
         onBack={() => navigation.goBack()}
-        onClear={() => navigation.popTo('Search')}
+        // Fresh parameters: the start page beneath empties its box as well.
+        onClear={() => navigation.popTo('Search', {})}
       />
       <ScrollView
         style={styles.fill}

@@ -402,7 +402,7 @@ describe('the box on the results page', () => {
   test('clearing without a category returns to the start page beneath', async () => {
     const { navigation } = await openWith({ query: 'abs' }, reply({ problems: FIVE }));
     fireEvent.press(screen.getByLabelText('Təmizlə'));
-    expect(navigation().popTo).toHaveBeenCalledWith('Search');
+    expect(navigation().popTo).toHaveBeenCalledWith('Search', {});
     expect(navigation().navigate).not.toHaveBeenCalled();
   });
 

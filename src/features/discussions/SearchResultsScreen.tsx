@@ -96,9 +96,10 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'Searc
   );
 
   const clear = useCallback(() => {
-    // React Navigation 7's navigate would stack a second start page; go back to the one below.
+    // React Navigation 7's navigate would stack a second start page; go back to the one below,
+    // with fresh parameters so that its box is empty too.
     if (category) navigation.setParams({ query: undefined });
-    else navigation.popTo('Search');
+    else navigation.popTo('Search', {});
   }, [category, navigation]);
 
   const openPost = useCallback(

@@ -59,6 +59,24 @@ describe('SearchScreen recent list', () => {
     expect(box().props.value).toBe('abs');
   });
 
+  test('coming back keeps the typed text; fresh parameters (a results page cleared) empty it', async () => {
+    stubNetwork({ '/search/recent': () => ok([]), '/search/trending': () => ok([]) });
+    const navigation = makeNavigation();
+    const at = (params?: object) =>
+      ({
+        navigation,
+        route: { key: 'Search-1', name: 'Search', params },
+      }) as unknown as AppScreenProps<'Search'>;
+    const first = at(undefined);
+    const { rerender } = renderScreen(<SearchScreen {...first} />);
+    await settle();
+    fireEvent.changeText(box(), 'yol');
+    rerender(<SearchScreen {...first} />);
+    expect(box().props.value).toBe('yol');
+    rerender(<SearchScreen {...at({})} />);
+    expect(box().props.value).toBe('');
+  });
+
   test('a submitted query is trimmed, opens the results and tops the list', async () => {
     const { navigation, stub } = await open();
     submit('  kondisioner  ');

@@ -33,11 +33,20 @@ export const TRENDING_OFFLINE_TEXT = 'Oflayn — trendlər bağlantı qayıdanda
 
 const PLACEHOLDER_ROWS = [0, 1, 2];
 
+const boxText = (params: AppScreenProps<'Search'>['route']['params']) =>
+  typeof params?.initialQuery === 'string' ? params.initialQuery : '';
+
 type Recent = { source: string[] | null; items: readonly string[] };
 
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
-  const initial = route.params?.initialQuery;
-  const [text, setText] = useState(typeof initial === 'string' ? initial : '');
+  const [text, setText] = useState(() => boxText(route.params));
+  // Coming back keeps what was typed; arriving with fresh parameters (a link, or the clear button
+  // of the results pages) sets the box anew.
+  const [arrival, setArrival] = useState(route.params);
+  if (route.params !== arrival) {
+    setArrival(route.params);
+    setText(boxText(route.params));
+  }
 
   const recent = useRequest(() => searchAPI.recent(), []);
   const trending = useRequest(() => searchAPI.trending(), []);
