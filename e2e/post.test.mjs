@@ -5,12 +5,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 // Sample posts: p1 the member's own solved problem; p2 a question in a community not joined;
 // p3 another member's problem.
 const TITLE = {
@@ -38,12 +36,7 @@ async function openPost(id, scheme = 'dark') {
   const opened = await newPhonePage(browser, { colorScheme: scheme });
   const { page, context } = opened;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
-  await page.goto(`${BASE}/e/${id}`);
-  await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
+  await signInAsSample(page, `${BASE}/e/${id}`);
   if (TITLE[id]) {
     await page.getByTestId('post-title').filter({ hasText: TITLE[id] }).waitFor({ timeout: 15000 });
   }
