@@ -207,7 +207,7 @@ describe('edit profile', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     fireEvent.changeText(screen.getByTestId('edit-name'), 'Anar Məmmədov');
     fireEvent.press(screen.getByText('İmtina'));
-    expect(alert.mock.calls[0][0]).toBe('Dəyişikliklər saxlanılsın?');
+    expect(alert.mock.calls[0][0]).toBe('Dəyişikliklər saxlanılmasın?');
     await pressAlertButton(alert, 'Qal');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await pressAlertButton(alert, 'İmtina et');

@@ -218,7 +218,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
       navigation.goBack();
       return;
     }
-    showAlert('Dəyişikliklər saxlanılsın?', undefined, [
+    showAlert('Dəyişikliklər saxlanılmasın?', undefined, [
       { text: 'Qal', style: 'cancel' },
       { text: 'İmtina et', style: 'destructive', onPress: () => navigation.goBack() },
     ]);
