@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { StubAnswer } from '@/api/testing/stubAdapter';
 import { uiReducer } from '@/state/uiSlice';
@@ -82,5 +83,23 @@ describe('blocked users', () => {
     serve({ 'GET /users/blocked': answer as StubAnswer });
     open();
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('keeps the shown list when a refresh fails', async () => {
+    let answer: StubAnswer = { status: 200, data: [member('A')] };
+    serve({ 'GET /users/blocked': () => answer });
+    open();
+    await screen.findByTestId('blocked-A');
+    for (const failure of [{ status: 500, data: { code: 'KX-USER-50' } }, 'network'] as const) {
+      answer = failure;
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await waitFor(() =>
+        expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+      );
+      expect(rows()).toEqual(['blocked-A']);
+    }
+    expect(screen.getByText('OFLAYN REJİM · YALNIZ YADDAŞDAKILAR')).toBeTruthy();
   });
 });

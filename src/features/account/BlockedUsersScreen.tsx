@@ -72,6 +72,8 @@ export function BlockedUsersScreen({ navigation }: AppScreenProps<'BlockedUsers'
     </>
   );
 
+  // A failed refresh keeps the list it had (the banner says when the connection is gone).
+  const shown = Array.isArray(data) && data.length > 0;
   let body: React.ReactNode;
   if (loading) {
     body = (
@@ -80,7 +82,7 @@ export function BlockedUsersScreen({ navigation }: AppScreenProps<'BlockedUsers'
         <RowSkeleton />
       </View>
     );
-  } else if (error && error !== OFFLINE_ERROR) {
+  } else if (error && error !== OFFLINE_ERROR && !shown) {
     body = <ErrorState code={code} onRetry={refresh} />;
   } else if (error === OFFLINE_ERROR) {
     body = <ErrorState offline title="Siyahı yüklənə bilmədi" onRetry={refresh} />;
