@@ -112,8 +112,10 @@ const MediaTile = React.memo(function MediaTile({
       <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
       {pending ? (
         <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: palette.scrim }]}>
-          <Icon name="upload" size={20} color={palette.text} />
-          <Numeral style={{ color: palette.text }}>{progressLabel(item.progress)}</Numeral>
+          <View style={[styles.progress, { backgroundColor: palette.surface }]}>
+            <Icon name="upload" size={16} color={palette.text} />
+            <Numeral>{progressLabel(item.progress)}</Numeral>
+          </View>
         </View>
       ) : null}
     </View>
@@ -392,7 +394,15 @@ const styles = StyleSheet.create({
   mediaBlock: { gap: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: TILE, height: TILE, borderRadius: radius.tile, overflow: 'hidden' },
-  overlay: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: radius.chip,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   cells: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1, borderWidth: 1, borderRadius: radius.md, padding: 12, gap: 4 },
   saved: { flexDirection: 'row', alignItems: 'center', gap: 6 },

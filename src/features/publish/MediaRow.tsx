@@ -39,7 +39,7 @@ export function MediaRow({ media, durations, onRemove, onAdd, disabled }: MediaR
         >
           <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
           {item.kind === 'video' ? (
-            <View style={[styles.badge, { backgroundColor: palette.scrim }]}>
+            <View style={[styles.badge, { backgroundColor: palette.surface }]}>
               <Text style={[styles.badgeText, { color: palette.text }]}>
                 {videoBadge(durations[item.uri] ?? 0)}
               </Text>
@@ -65,7 +65,7 @@ export function MediaRow({ media, durations, onRemove, onAdd, disabled }: MediaR
             disabled={disabled}
             hitSlop={HIT_SLOP}
             onPress={() => onRemove(index)}
-            style={[styles.remove, { backgroundColor: palette.scrim }]}
+            style={[styles.remove, { backgroundColor: palette.surface }]}
           >
             <Icon name="close" size={14} color={palette.text} />
           </Pressable>
