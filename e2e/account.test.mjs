@@ -168,7 +168,11 @@ for (const scheme of ['dark', 'light']) {
         await page.getByTestId('units-mi').click();
         await page.getByTestId('units-sheet').waitFor({ state: 'detached' });
         await page.getByText('mil · qallon').waitFor();
+        // The browser's Back with a question open leaves the screen and answers "İmtina".
+        await page.getByTestId('logout').click();
+        await page.getByTestId('alert-dialog').waitFor();
         await page.goBack();
+        await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
         await page
           .getByText(/\d mil\b/)
           .first()

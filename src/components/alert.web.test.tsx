@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { makeThemeStore } from '@/theme/testUtils';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, cancelAllDialogs, showAlert } from './alert.web';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
 
@@ -67,5 +67,31 @@ describe('showAlert in the browser', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Üçüncü');
     fireEvent.press(screen.getByTestId('alert-button-0'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test("the browser's Back answers every waiting dialog with its cancel button", () => {
+    // The test runtime's window has no events: stand in for the browser's.
+    const listeners = new Map<string, () => void>();
+    Object.assign(window, {
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+    });
+    mount();
+    const first = { cancel: jest.fn(), leave: jest.fn() };
+    const second = jest.fn();
+    act(() => {
+      showAlert('Community-dən çıx?', undefined, [
+        { text: 'İmtina', style: 'cancel', onPress: first.cancel },
+        { text: 'Çıx', style: 'destructive', onPress: first.leave },
+      ]);
+      showAlert('Bilgi', 'Yalnız məlumat', [{ text: 'Oldu', onPress: second }]);
+    });
+    act(() => listeners.get('popstate')?.());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(first.cancel).toHaveBeenCalledTimes(1);
+    expect(first.leave).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    act(() => cancelAllDialogs());
+    expect(first.cancel).toHaveBeenCalledTimes(1);
   });
 });

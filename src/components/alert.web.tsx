@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { body, font, radius, spacing, useTheme, type Palette } from '@/theme';
@@ -53,6 +53,20 @@ function press(dialog: Dialog, button: AlertButton) {
   button.onPress?.();
 }
 
+/**
+ * Answers every waiting dialog as its "cancel" button would (dialogs without one just close):
+ * the browser's Back leaves the screen that asked, so its questions no longer stand, and a
+ * caller waiting for an answer still gets one.
+ */
+export function cancelAllDialogs(): void {
+  const waiting = queue;
+  queue = [];
+  emit();
+  for (const dialog of waiting) {
+    dialog.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+  }
+}
+
 const TEXT_COLOUR: Record<NonNullable<AlertButton['style']>, keyof Palette> = {
   default: 'accent',
   cancel: 'textMuted',
@@ -62,6 +76,11 @@ const TEXT_COLOUR: Record<NonNullable<AlertButton['style']>, keyof Palette> = {
 export function AlertHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   const palette = useTheme();
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    window.addEventListener('popstate', cancelAllDialogs);
+    return () => window.removeEventListener('popstate', cancelAllDialogs);
+  }, []);
   if (!dialog) return null;
 
   const onRequestClose = () => {
