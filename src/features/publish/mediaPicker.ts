@@ -3,6 +3,8 @@
 // refused, or null when nothing was picked.
 import * as ImagePicker from 'expo-image-picker';
 
+import { pickFromLibrary } from '@/services/libraryPicker';
+
 import { readAsset, type PickedMedium } from './mediaAsset';
 
 export type MediaSource = 'camera' | 'video' | 'gallery';
@@ -42,22 +44,14 @@ export async function pickMedium(source: MediaSource): Promise<PickOutcome> {
       'image',
     );
   }
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return 'denied';
-  if (source === 'video') {
-    return first(
-      await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['videos'],
-        quality: QUALITY,
-        videoMaxDuration: VIDEO_MAX_SEC,
-      }),
-      'video',
-    );
-  }
-  return first(
-    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: QUALITY }),
-    'image',
+  const assets = await pickFromLibrary(
+    source === 'video'
+      ? { mediaTypes: ['videos'], quality: QUALITY, videoMaxDuration: VIDEO_MAX_SEC }
+      : { mediaTypes: ['images'], quality: QUALITY },
   );
+  if (assets === 'denied') return 'denied';
+  const asset = assets?.[0];
+  return asset?.uri ? readAsset(asset, source === 'video' ? 'video' : 'image') : null;
 }
 
 /** A pick that ended while the system had stopped the app (Android only; null elsewhere). */
