@@ -11,6 +11,8 @@ const OUT = process.env.E2E_OUT;
 const SAMPLE_NUMBER = '501234567';
 const DEV_CODE = '123456';
 const EXPERT = 'rashad_usta';
+// The palettes' on-accent colour, which paints the thumb of a switch that is on.
+const ON_ACCENT = { dark: 'rgb(6, 19, 14)', light: 'rgb(255, 255, 255)' };
 
 let browser;
 before(async () => {
@@ -104,6 +106,10 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('city-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('edit-about').fill('F30 ilə 5 ildir');
       await shot(page, `account-edit-${scheme}`);
+      const thumb = await page
+        .getByRole('switch', { name: 'Maşınlarım profildə görünsün' })
+        .evaluate((input) => getComputedStyle(input.previousElementSibling).backgroundColor);
+      assert.equal(thumb, ON_ACCENT[scheme]);
       await page.getByText('SAXLA', { exact: true }).click();
       await page.getByText('Profil yeniləndi').waitFor();
       await page.goBack();

@@ -1,5 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -151,8 +152,11 @@ export function AccentSwitch({
   testID?: string;
 }) {
   const palette = useTheme();
+  // react-native-web paints an "on" thumb with its own activeThumbColor, never thumbColor.
+  const webThumb = Platform.OS === 'web' ? { activeThumbColor: palette.onAccent } : {};
   return (
     <Switch
+      {...webThumb}
       testID={testID}
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
