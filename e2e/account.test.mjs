@@ -4,12 +4,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 const EXPERT = 'rashad_usta';
 // The palettes' on-accent colour, which paints the thumb of a switch that is on.
 const ON_ACCENT = { dark: 'rgb(6, 19, 14)', light: 'rgb(255, 255, 255)' };
@@ -26,10 +24,7 @@ const shot = (page, name) => page.screenshot({ path: path.join(OUT, 'screens', `
 
 async function signIn(page, { skipOnboarding = true } = {}) {
   if (skipOnboarding) await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER, { timeout: 15000 });
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
 }
 
 async function opened(scheme, { url = BASE, before: prepare } = {}) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -23,10 +23,7 @@ const shot = (page, name, scheme) =>
 
 async function signIn(page, { fresh = true } = {}) {
   if (fresh) await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill('123456', { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
 }
 
 /** The element of that test id on the screen that shows (stacked screens stay in the page). */

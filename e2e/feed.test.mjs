@@ -4,13 +4,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-// The simulated server's sample account and development code.
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 // The sample posts: p1 is the member's own; p2 sits in a community the member has not joined.
 const FOLLOWING = ['p1', 'p3', 'p4', 'p5'];
 const ALL = ['p1', 'p2', 'p3', 'p4', 'p5'];
@@ -30,10 +27,7 @@ async function signedIn(scheme = 'dark') {
   const { page } = opened;
   await page.goto(BASE);
   await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
   await page.getByTestId('post-card-p1').waitFor({ timeout: 15000 });
   return opened;
 }

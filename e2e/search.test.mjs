@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -23,10 +23,7 @@ const shot = (page, name, scheme) =>
 async function signIn(page) {
   await page.goto(BASE);
   await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill('123456', { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
   await page.getByTestId('feed-search').waitFor({ timeout: 15000 });
 }
 
@@ -114,10 +111,7 @@ test('links open the results and the no-result page with their parameters', asyn
   // A link held while signed out opens once signed in.
   await page.goto(`${BASE}/search/ya%C4%9F?category=engine`);
   await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill('123456', { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
   const results = page.getByTestId('results-screen');
   await results.getByText('Mühərrik', { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await results.getByLabel('Axtarış', { exact: true }).inputValue(), 'yağ');

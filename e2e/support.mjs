@@ -97,7 +97,12 @@ export async function signInAsSample(page, url) {
   await page.goto(url);
   await page.getByTestId('onboarding-continue').waitFor({ timeout: 15000 });
   await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
+  await enterSampleCode(page);
+}
+
+/** From "Phone": the sample number, then its code. */
+export async function enterSampleCode(page) {
+  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER, { timeout: 15000 });
   await page.getByTestId('send-code-button').click();
   await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
   await page.getByTestId('confirm-button').click();
