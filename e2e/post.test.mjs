@@ -185,6 +185,12 @@ describe('post detail flows', () => {
       const { context, page } = await openPost('p2', scheme);
       await page.getByText(/community-sinə qoşul\. Oxumaq həmişə açıqdır\./).waitFor();
       assert.equal(await page.getByTestId('comment-input').count(), 0);
+      // The join button stands centred beside the notice's lines, not at the top of the bar.
+      const notice = await page.getByTestId('join-notice-text').boundingBox();
+      const join = await page.getByTestId('join-notice-join').boundingBox();
+      const middle = (box) => box.y + box.height / 2;
+      assert.ok(notice.height > join.height + 20, 'the notice runs over several lines');
+      assert.ok(Math.abs(middle(notice) - middle(join)) <= 2, 'the join button is centred');
       await shot(page, `post-gate-${scheme}`);
       await page.getByTestId('join-notice-join').click();
       await toast(page, 'Qoşuldun');

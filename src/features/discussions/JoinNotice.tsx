@@ -35,6 +35,7 @@ export function JoinNotice({
         disabled={joining}
         small
         compact
+        style={styles.button}
         testID={`${testID}-join`}
       />
     </View>
@@ -44,4 +45,6 @@ export function JoinNotice({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   notice: { flex: 1 },
+  // A compact button keeps to the top of its row; beside a notice of several lines it centres.
+  button: { alignSelf: 'center' },
 });
