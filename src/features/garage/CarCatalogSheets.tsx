@@ -3,7 +3,7 @@
 import React, { memo, useCallback } from 'react';
 
 import type { CatalogBrand, CatalogEngine, CatalogModel } from '@/api/records';
-import { ENGINE_OTHER } from '@/cars/vocabulary';
+import { ENGINE_OTHER, deriveBody } from '@/cars/vocabulary';
 import { Button } from '@/components/Button';
 import { OptionRow } from '@/components/FormRows';
 import { PickerList, PickerSearch, type PickerRowProps } from '@/components/PickerList';
@@ -47,6 +47,16 @@ const nameOf = (entry: CatalogEntry) => entry.name;
 
 function idOfName(list: readonly CatalogEntry[], name: string): string | null {
   return list.find((entry) => entry.name === name)?.id ?? null;
+}
+
+/**
+ * The current model's row. Generations of a model share its name (3 Series F30 and G20), so
+ * among rows of that name the one whose body code is the form's body wins.
+ */
+function idOfModel(list: readonly CatalogEntry[], name: string, body: string): string | null {
+  const code = body.trim();
+  const match = list.find((entry) => entry.name === name && deriveBody(entry.meta) === code);
+  return match?.id ?? idOfName(list, name);
 }
 
 type SearchProps = { search: string; onSearch: (text: string) => void };
@@ -103,6 +113,8 @@ export type ModelSheetProps = SearchProps & {
   /** None while asked for. */
   models: readonly CatalogModel[] | null;
   value: string;
+  /** The form's body code, which tells apart generations of one model name. */
+  body: string;
   onPick: (model: CatalogModel) => void;
   onModelMissing: () => void;
 };
@@ -113,6 +125,7 @@ export function ModelSheet({
   brand,
   models,
   value,
+  body,
   onPick,
   onModelMissing,
   search,
@@ -139,7 +152,7 @@ export function ModelSheet({
         data={shown}
         Row={CatalogRow}
         onPress={pick}
-        selectedId={idOfName(shown, value)}
+        selectedId={idOfModel(shown, value, body)}
         maxHeight={LIST_MAX_HEIGHT}
         loading={models === null}
         emptyText={NO_MODEL_TEXT}

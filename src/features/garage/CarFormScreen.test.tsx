@@ -234,6 +234,32 @@ describe('catalogue', () => {
     expect(screen.getByTestId('form-body').props.value).toBe('F31');
   });
 
+  it('marks the picked generation when two models share a name, also when editing', async () => {
+    const generations = [
+      { id: 'm1', name: '3 Series', meta: 'F30 · 2012–2019' },
+      { id: 'm3', name: '3 Series', meta: 'G20 · 2019–' },
+    ];
+    const selected = (id: string) =>
+      screen.getByTestId(`catalog-${id}`).props.accessibilityState.selected;
+    routes({
+      'GET /catalog/models': ok(generations),
+      'GET /cars/c7': ok(makeCar({ id: 'c7', model: '3 Series', body: 'G20' })),
+    });
+    const added = await mount();
+    await pickRow('form-brand', 'b1');
+    await pickRow('form-model', 'm3');
+    expect(screen.getByTestId('form-body').props.value).toBe('G20');
+    fireEvent.press(screen.getByTestId('form-model'));
+    await flush();
+    expect([selected('m1'), selected('m3')]).toEqual([false, true]);
+    added.unmount();
+
+    await mount('c7');
+    fireEvent.press(screen.getByTestId('form-model'));
+    await flush();
+    expect([selected('m1'), selected('m3')]).toEqual([false, true]);
+  });
+
   it('changing the brand empties model and engine, and a derived body', async () => {
     routes();
     await mount();

@@ -524,6 +524,7 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
         brand={brand}
         models={models}
         value={model}
+        body={body}
         onPick={pickModel}
         onModelMissing={modelMissing}
         search={search}
