@@ -47,7 +47,7 @@ const pressDialog = (page, text) =>
 
 for (const scheme of ['dark', 'light']) {
   describe(`account (${scheme})`, () => {
-    test('a saved post removed from the list comes back with the undo', async () => {
+    test('a saved post removed from the list comes back with the undo; emptied, it leads to the feed', async () => {
       const { page, errors, context } = await opened(scheme);
       await page.getByTestId('tab-Garage').click();
       await page.getByText('SAXLANILANLAR', { exact: true }).click();
@@ -58,6 +58,11 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('saved-p4').waitFor({ state: 'detached' });
       await page.getByText('GERİ AL').click();
       await page.getByTestId('saved-p4').waitFor();
+      // Emptied, the list leads back to the feed tab of the one tab bar below it.
+      await page.getByTestId('saved-remove-p4').click();
+      await page.getByText('LENTƏ QAYIT', { exact: true }).click();
+      await page.getByRole('tab', { name: 'ANA SƏHİFƏ', selected: true }).waitFor();
+      assert.equal(await page.getByTestId('tab-Feed').count(), 1);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -140,7 +140,7 @@ describe('saved posts', () => {
   it('shows the empty state without the search icon; its button opens the feed', async () => {
     const { navigation } = open({ status: 200, data: { items: [], nextCursor: null } });
     fireEvent.press(await screen.findByText('LENTƏ QAYIT'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Feed' });
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Feed' });
     expect(screen.queryByLabelText('Axtar')).toBeNull();
   });
 

@@ -181,7 +181,7 @@ export function SavedScreen({ navigation }: AppScreenProps<'Saved'>) {
         message="Maraqlı həlli əlfəcinlə yadda saxla — sonra onu burada, internet olmadan da tapacaqsan."
         ctaLabel="Lentə qayıt"
         ctaIcon="explore"
-        onCta={() => navigation.navigate('Tabs', { screen: 'Feed' })}
+        onCta={() => navigation.popTo('Tabs', { screen: 'Feed' })}
       />
     );
   }
