@@ -82,6 +82,13 @@ for (const scheme of ['dark', 'light']) {
       await page.getByText('SAHİB VİDEOSU · 24 SAN').waitFor();
       await page.getByText('HƏLL KİMİ İŞARƏLƏNDİ').waitFor();
       await page.getByTestId('comment-k1').waitFor();
+      // The author's car line and the time stand whole beside the status chip.
+      const meta = page.getByTestId('post-meta');
+      await meta.filter({ hasText: /əvvəl$/ }).waitFor();
+      const cut = await meta.evaluate(
+        (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight + 1,
+      );
+      assert.equal(cut, false, 'the meta line is not cut');
       // An own problem has the warn counter instead of the same-problem button.
       assert.equal(await page.getByTestId('me-too').count(), 0);
       await shot(page, `post-detail-${scheme}`);

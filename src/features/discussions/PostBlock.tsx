@@ -173,7 +173,8 @@ function PostBlockView({
             <Text numberOfLines={1} style={[styles.authorName, { color: palette.text }]}>
               {post.author.name} <Small tone="faint">{`@${post.author.username}`}</Small>
             </Text>
-            <Helper numberOfLines={1}>
+            {/* Beside the status chip one line cut off the time; the car line may wrap once. */}
+            <Helper numberOfLines={2} testID="post-meta">
               {joinedMeta([post.authorCar, timeAgo(post.createdAt)])}
             </Helper>
           </View>
