@@ -223,15 +223,17 @@ describe('edit mode', () => {
 });
 
 describe('catalogue', () => {
-  it('fills the body from the model and never replaces a typed one', async () => {
+  it('fills the body from the model, upper-cases a typed one and never replaces it', async () => {
     routes();
     await mount();
     await pickRow('form-brand', 'b1');
     await pickRow('form-model', 'm1');
     expect(screen.getByTestId('form-body').props.value).toBe('F30');
-    fireEvent.changeText(screen.getByTestId('form-body'), 'F31');
+    fireEvent.changeText(screen.getByTestId('form-body'), 'f31 lci');
+    expect(screen.getByTestId('form-body').props.value).toBe('F31 LCI');
+    expect(screen.getByText('BMW F31 LCI · BMW')).toBeTruthy();
     await pickRow('form-model', 'm2');
-    expect(screen.getByTestId('form-body').props.value).toBe('F31');
+    expect(screen.getByTestId('form-body').props.value).toBe('F31 LCI');
   });
 
   it('marks the picked generation when two models share a name, also when editing', async () => {

@@ -423,7 +423,9 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
             autoCapitalize="characters"
             value={body}
             onChangeText={(text) => {
-              setBody(text);
+              // The keyboard hint alone leaves a typed code lower-case (always so in the
+              // browser), and the body picks the community.
+              setBody(text.toUpperCase());
               setBodyDerived(false);
             }}
             accent={bodyDerived && body !== ''}
