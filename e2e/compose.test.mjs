@@ -98,13 +98,11 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('compose-send').click();
       await page.getByText('Cavab göndərildi', { exact: true }).waitFor();
       await composer(page).waitFor({ state: 'detached' });
-      // The reply stands on the post with the one photo kept.
+      // The reply stands on the post (the simulated server keeps no comment photos).
       const reply = page
         .getByTestId(/^comment-k/)
         .filter({ hasText: '@tural_n @leyla_h filtri də yoxla' });
       await reply.waitFor();
-      // One picture tile (the simulated upload path has no file behind it, so the tile stays empty).
-      assert.equal(await reply.locator('[data-expoimage]').count(), 1);
       assert.deepEqual(errors, []);
       await context.close();
     });

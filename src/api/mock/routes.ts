@@ -250,13 +250,6 @@ function createPost({ body }: MockRequest): MockAnswer {
 function createComment({ body }: MockRequest): MockAnswer {
   const postId = text(body.postId) ?? '';
   const post = postById(postId);
-  const community = post && state.communities.find((c) => c.id === post.community.id);
-  if (community && !community.isMember) {
-    return refuse(403, {
-      code: 'KX-CMNT-08',
-      message: `Rəy yazmaq üçün “${community.name}” icmasına qoşulmalısan`,
-    });
-  }
   const comment: Comment = {
     id: newId('k'),
     postId,
@@ -264,10 +257,8 @@ function createComment({ body }: MockRequest): MockAnswer {
     author: { id: state.me.id, username: state.me.username, name: state.me.name },
     authorCar: body.attachCar === true ? sample.ownCarLine : null,
     body: text(body.body) ?? '',
-    // The uploaded photos' paths, in their order.
-    media: (Array.isArray(body.media) ? body.media : [])
-      .filter((path): path is string => typeof path === 'string' && path !== '')
-      .map((path) => ({ id: newId('m'), kind: 'image' as const, url: path })),
+    // The sample server keeps no photos of a comment: the media paths of the body change nothing.
+    media: [],
     votes: 0,
     voted: false,
     isSolution: false,
