@@ -220,6 +220,29 @@ test('two sends in one millisecond get their own ids and their own answers', asy
   expect(screen.getByTestId('comment-k1')).toBeTruthy();
 });
 
+test('a solution marked while a comment is on its way keeps that comment in the count', async () => {
+  let answerSend: (a: StubAnswer) => void = () => undefined;
+  await openDetail({
+    post: makePost({ isMine: true, author: ME, commentsCount: 1 }),
+    comments: [makeComment('a')],
+    extra: {
+      'POST /comments': () => new Promise<StubAnswer>((r) => (answerSend = r)) as StubAnswer,
+      // The server's post does not know the comment that is still being sent.
+      'POST /comments/a/solution': ok({
+        comment: makeComment('a', { isSolution: true }),
+        post: makePost({ isMine: true, author: ME, commentsCount: 1, status: 'solved' }),
+      }),
+    },
+  });
+  sendInline('Yolda olan rəy');
+  expect(commentCount()).toBe('2');
+  fireEvent.press(screen.getByTestId('comment-mark-a'));
+  await waitFor(() => expect(screen.getByTestId('post-status')).toHaveTextContent(/HƏLL/));
+  expect(commentCount()).toBe('2');
+  await act(async () => answerSend('network'));
+  expect(commentCount()).toBe('1');
+});
+
 describe('rows drawn again', () => {
   const comments = [
     makeComment('a', { votes: 3 }),

@@ -386,7 +386,8 @@ export function usePostDetail(postId: string, onGone: () => void) {
         current
           ? {
               ...current,
-              post,
+              // A mark changes no count; ours still holds the comments on their way.
+              post: { ...post, commentsCount: current.post.commentsCount },
               comments: current.comments.map((c) => (c.id === changed.id ? changed : c)),
             }
           : current,
