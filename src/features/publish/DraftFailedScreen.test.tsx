@@ -214,6 +214,21 @@ describe('DraftFailedScreen', () => {
     expect(await loadDraft()).toBeNull();
   });
 
+  test('after "Sil" the composer left beneath the car step is left too', async () => {
+    await store();
+    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' }, 'km', [
+      'Tabs',
+      'CommunityDetail',
+      'CreateContent',
+      'DraftFailed',
+    ]);
+    fireEvent.press(await screen.findByTestId('draft-failed-delete'));
+    await pressAlert(alert, 'Sil');
+    expect(await screen.findByText('Qaralama silindi')).toBeTruthy();
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('"Ləğv et" of the delete question keeps everything', async () => {
     await store();
     renderScreen(DraftFailedScreen, { draftId: 'd1' });

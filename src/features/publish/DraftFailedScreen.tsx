@@ -168,6 +168,14 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
     else navigation.popTo('Tabs', { screen: 'Feed' });
   }, [navigation]);
 
+  // The composer left beneath the car step still holds the draft just deleted: leave past it.
+  const leaveDeleted = useCallback(() => {
+    const { routes, index } = navigation.getState();
+    if (routes[index - 1]?.name !== 'CreateContent') leave();
+    else if (index >= 2) navigation.pop(2);
+    else navigation.popTo('Tabs', { screen: 'Feed' });
+  }, [leave, navigation]);
+
   const setMedia = useCallback((index: number, progress: number, failed?: boolean) => {
     if (!mounted.current) return;
     setLoaded((current) => {
@@ -261,12 +269,12 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
             }
             writer.end();
             toast({ type: 'success', title: DELETED_TOAST });
-            leave();
+            leaveDeleted();
           })();
         },
       },
     ]);
-  }, [draftId, leave, toast, writer]);
+  }, [draftId, leaveDeleted, toast, writer]);
 
   if (loaded?.id !== draftId) {
     return (

@@ -34,12 +34,25 @@ export function serve(routes: Record<string, Route>) {
 
 type AnyScreen = React.ComponentType<any>;
 
-export function renderScreen(Screen: AnyScreen, params?: object, units: Units = 'km') {
+/** The stack under the screen, as route names from the bottom; the screen itself is last. */
+export function renderScreen(
+  Screen: AnyScreen,
+  params?: object,
+  units: Units = 'km',
+  stack: string[] = ['Tabs', 'Route'],
+) {
   const store = configureStore({
     reducer: { ui: uiReducer },
     preloadedState: { ui: { ...initialUiState, units } },
   });
-  const navigation = makeNavigation();
+  const navigation = {
+    ...makeNavigation(),
+    pop: jest.fn(),
+    getState: jest.fn(() => ({
+      index: stack.length - 1,
+      routes: stack.map((name, i) => ({ key: `${name}-${i}`, name })),
+    })),
+  };
   const route = { key: 'route-1', name: 'Route', params };
   const utils = render(
     <Provider store={store}>
