@@ -30,6 +30,7 @@ import {
 } from '@/features/signin/profileRules';
 import { UsernameSuggestions } from '@/features/signin/UsernameSuggestions';
 import { useUsernameAvailability } from '@/features/signin/useUsernameAvailability';
+import { useNewestUpload } from '@/hooks/useNewestUpload';
 import { setUser } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { body, font, radius, spacing, useTheme } from '@/theme';
@@ -51,8 +52,6 @@ export const AVATAR_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   aspect: [1, 1],
   quality: 0.85,
 };
-
-type Upload = { done: Promise<void> };
 
 export function EditProfileScreen({ navigation }: AppScreenProps<'EditProfile'>) {
   const user = useAppSelector((s) => s.auth.user);
@@ -100,8 +99,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
   const [uploading, setUploading] = useState(false);
 
   // Each pick and each removal moves this on; only the newest photo action may settle.
-  const photoAction = useRef(0);
-  const running = useRef<Upload | null>(null);
+  const uploads = useNewestUpload();
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -155,34 +153,26 @@ function EditProfileForm({ navigation, user }: FormProps) {
       showAlert('Fayl 5 MB-dan böyükdür');
       return;
     }
-    const action = ++photoAction.current;
     const previewBefore = preview;
     setPreview(asset.uri);
     setUploading(true);
-    const done = uploadAPI.upload(asset.uri, 'avatar', asset.fileName || 'avatar.jpg').then(
+    uploads.start(
+      uploadAPI.upload(asset.uri, 'avatar', asset.fileName || 'avatar.jpg'),
       (response) => {
-        if (!mounted.current || action !== photoAction.current) return;
         setUploading(false);
         setPhoto({ kind: 'uploaded', path: response.data.path });
       },
       () => {
-        if (!mounted.current || action !== photoAction.current) return;
         setUploading(false);
         setPreview(previewBefore);
         showAlert('Şəkil yüklənmədi', 'Yenidən cəhd et.');
       },
     );
-    const upload = { done };
-    running.current = upload;
-    void done.then(() => {
-      if (running.current === upload) running.current = null;
-    });
   };
 
   const removePhoto = () => {
     if (busy) return;
-    photoAction.current += 1;
-    running.current = null;
+    uploads.supersede();
     setUploading(false);
     setPreview(undefined);
     setPhoto({ kind: 'removed' });
@@ -195,7 +185,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
     try {
       // A save during an upload waits for it and sends its path; a failed upload sends no
       // photo change (its alert has shown).
-      while (running.current) await running.current.done;
+      await uploads.settled();
       if (!mounted.current) return;
       const settled = { ...form, photo: photoNow.current };
       // The pick was all that changed and its upload failed: nothing left to send.

@@ -35,6 +35,7 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
+import { useNewestUpload } from '@/hooks/useNewestUpload';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
 import { useAppSelector } from '@/state/hooks';
 import { font, radius, useTheme } from '@/theme';
@@ -82,7 +83,6 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 type SheetName = 'brand' | 'model' | 'engine' | null;
-type Upload = { done: Promise<void> };
 
 /** The kilometres a save sends: the loaded value while its pre-filled text is untouched. */
 export function mileageToSend(
@@ -159,8 +159,7 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
   // when a newer upload fails). Only the newest pick may change them.
   const photoPath = useRef<string | null>(null);
   const savedPicture = useRef<string | null>(null);
-  const lastPick = useRef(0);
-  const running = useRef<Upload | null>(null);
+  const uploads = useNewestUpload();
   const savingNow = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -251,25 +250,18 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
   const modelMissing = useCallback(() => showAlert(MODEL_MISSING_TITLE, MODEL_MISSING_TEXT), []);
 
   const startUpload = (uri: string, fileName: string) => {
-    const id = ++lastPick.current;
-    const done = uploadAPI.upload(uri, 'car', fileName).then(
+    uploads.start(
+      uploadAPI.upload(uri, 'car', fileName),
       (answer) => {
-        if (!mounted.current || id !== lastPick.current) return;
         photoPath.current = answer.data.path;
         savedPicture.current = uri;
       },
       () => {
-        if (!mounted.current || id !== lastPick.current) return;
         // The area shows again the photo that a save would send.
         setPicture(savedPicture.current);
         showAlert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
       },
     );
-    const upload = { done };
-    running.current = upload;
-    void done.then(() => {
-      if (running.current === upload) running.current = null;
-    });
   };
 
   const pickPhoto = async () => {
@@ -295,7 +287,7 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
     setSaving(true);
     try {
       // A photo still uploading goes out with the car; a pick made meanwhile is waited for too.
-      while (running.current) await running.current.done;
+      await uploads.settled();
       if (!mounted.current) return;
       const request: CarSaveRequest = {
         brand,

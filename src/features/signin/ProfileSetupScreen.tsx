@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { Footer, Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
+import { useNewestUpload } from '@/hooks/useNewestUpload';
 import { setupProfile } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { size, spacing, useTheme } from '@/theme';
@@ -62,8 +63,6 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.85,
 };
 
-type Upload = { id: number; done: Promise<void> };
-
 export function ProfileSetupScreen() {
   const palette = useTheme();
   const dispatch = useAppDispatch();
@@ -82,8 +81,7 @@ export function ProfileSetupScreen() {
   // The server path from the upload of the newest pick (null while none succeeded), and the
   // newest upload still running; a save waits for the latter.
   const avatarPath = useRef<string | null>(null);
-  const lastPick = useRef(0);
-  const running = useRef<Upload | null>(null);
+  const uploads = useNewestUpload();
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -99,26 +97,18 @@ export function ProfileSetupScreen() {
   const ready = nameKey === null && usernameKey === null && check.state === 'free' && !authLoading;
 
   const startUpload = (uri: string, fileName: string) => {
-    const id = ++lastPick.current;
-    const done = uploadAPI.upload(uri, 'avatar', fileName).then(
+    uploads.start(
+      uploadAPI.upload(uri, 'avatar', fileName),
       (response) => {
-        // A photo picked after this one has taken its place.
-        if (!mounted.current || id !== lastPick.current) return;
         avatarPath.current = response.data.path;
       },
       () => {
-        if (!mounted.current || id !== lastPick.current) return;
         // The photo on screen is not on the server: the profile goes out without one rather
         // than with a photo the member has already replaced.
         avatarPath.current = null;
         showAlert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
       },
     );
-    const upload = { id, done };
-    running.current = upload;
-    void done.then(() => {
-      if (running.current === upload) running.current = null;
-    });
   };
 
   const onPickPhoto = async () => {
@@ -146,9 +136,9 @@ export function ProfileSetupScreen() {
     try {
       // A photo still uploading is waited for, so the profile goes out with it; a newer
       // pick made meanwhile is waited for too.
-      if (running.current) {
+      if (uploads.isRunning()) {
         setWaitingForPhoto(true);
-        while (running.current) await running.current.done;
+        await uploads.settled();
         if (!mounted.current) return;
         setWaitingForPhoto(false);
       }
