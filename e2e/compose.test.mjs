@@ -5,12 +5,10 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 const SAMPLE_USERNAME = 'anar_f30';
 
 // An 8 x 8 PNG in the accent green, small enough to upload in no time.
@@ -36,10 +34,7 @@ async function signedIn(scheme) {
   const { page } = opened;
   await page.goto(BASE);
   await page.getByTestId('onboarding-skip').click({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
+  await enterSampleCode(page);
   await page.getByTestId('post-card-p1').waitFor({ timeout: 15000 });
   return opened;
 }

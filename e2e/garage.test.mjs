@@ -6,13 +6,10 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage } from './support.mjs';
+import { launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
-// The simulated server's sample account and development code.
-const SAMPLE_NUMBER = '501234567';
-const DEV_CODE = '123456';
 
 let browser;
 before(async () => {
@@ -30,15 +27,7 @@ async function sheetShot(page, name) {
   await shot(page, name);
 }
 
-async function signIn(page, url = BASE) {
-  await page.goto(url);
-  await page.getByTestId('onboarding-continue').waitFor({ timeout: 15000 });
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('phone-input').fill(SAMPLE_NUMBER);
-  await page.getByTestId('send-code-button').click();
-  await page.getByTestId('otp-input').fill(DEV_CODE, { force: true });
-  await page.getByTestId('confirm-button').click();
-}
+const signIn = (page, url = BASE) => signInAsSample(page, url);
 
 async function openGarage(page) {
   await page.getByTestId('tab-Garage').click();
