@@ -11,7 +11,7 @@ import {
   resolveMediaUrl,
   setSessionExpiredHandler,
 } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
 import { endSessionGeneration } from '@/services/sessionGeneration';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 

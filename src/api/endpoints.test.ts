@@ -14,7 +14,7 @@ import {
   searchAPI,
   userAPI,
 } from '@/api/endpoints';
-import { stubAdapter, type SentRequest } from '@/api/testing/stubAdapter';
+import { stubAdapter, type SentRequest } from '@/testing/stubAdapter';
 
 function serve(data: unknown = {}) {
   const stub = stubAdapter(() => ({ status: 200, data }));

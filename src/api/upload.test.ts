@@ -1,12 +1,11 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import type { SentRequest } from '@/api/testing/stubAdapter';
+import type { SentRequest } from '@/testing/stubAdapter';
 
 // The device's form data, in place before the HTTP client loads so it is recognised as a form.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
-const { stubAdapter } =
-  require('@/api/testing/stubAdapter') as typeof import('@/api/testing/stubAdapter');
+const { stubAdapter } = require('@/testing/stubAdapter') as typeof import('@/testing/stubAdapter');
 const { apiClient } = require('@/api/client') as typeof import('@/api/client');
 const { uploadAPI } = require('@/api/endpoints') as typeof import('@/api/endpoints');
 const { tokenStorage, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } =

@@ -1,6 +1,6 @@
 import { apiClient } from '@/api/client';
 import { uploadAPI } from '@/api/endpoints';
-import { stubAdapter } from '@/api/testing/stubAdapter';
+import { stubAdapter } from '@/testing/stubAdapter';
 
 // The browser's file module in place of the device's one.
 jest.mock('@/api/uploadFile', () => jest.requireActual('@/api/uploadFile.web'));

@@ -31,7 +31,7 @@ jest.mock('@/features/signin/OtpScreen', () => ({
 jest.mock('@/features/signin/OtpBlockedScreen', () => ({
   OtpBlockedScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));
-jest.mock('@/features/discussions/FeedScreen', () => ({
+jest.mock('@/features/discussions/feed/FeedScreen', () => ({
   FeedScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));
 // Drawn without route props, like the real screen.

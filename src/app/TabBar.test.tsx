@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette } from '@/theme';
-import { renderInScheme } from '@/theme/testUtils';
+import { renderInScheme } from '@/testing/theme';
 
 import { TabBar } from './TabBar';
 
-jest.mock('@/state/hooks', () => require('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => require('@/testing/theme').mockStateHooks);
 
 const ROUTES = ['Feed', 'Explore', 'Notifications', 'Garage'].map((name) => ({
   key: `${name}-key`,

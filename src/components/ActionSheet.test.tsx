@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/testing/theme';
 
 import { MenuRow } from './ActionSheet';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   const store = makeThemeStore(scheme);

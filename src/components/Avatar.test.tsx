@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette, lightPalette } from '@/theme';
-import { renderInScheme, SCHEMES } from '@/theme/testUtils';
+import { renderInScheme, SCHEMES } from '@/testing/theme';
 
 import { Avatar, avatarLetter } from './Avatar';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 jest.mock('@/api/client', () => ({
   resolveMediaUrl: (path?: string | null) =>
     !path ? undefined : /^https?:/.test(path) ? path : `https://api.test${path}`,

@@ -3,11 +3,11 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore } from '@/theme/testUtils';
+import { makeThemeStore } from '@/testing/theme';
 
 import { Bone } from './Bone';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 describe('Bone pulse', () => {
   it('hands one native-driven loop to the platform and stops it when removed', () => {

@@ -3,12 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { darkPalette, lightPalette } from '@/theme';
-import { renderInScheme, SCHEMES } from '@/theme/testUtils';
+import { renderInScheme, SCHEMES } from '@/testing/theme';
 
 import { Card } from './Card';
 import { MediaPlaceholder } from './MediaPlaceholder';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 describe.each(SCHEMES)('Card and MediaPlaceholder in the %s scheme', (scheme) => {
   const palette = scheme === 'light' ? lightPalette : darkPalette;

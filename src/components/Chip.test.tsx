@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette, FIXED_TINT, lightPalette } from '@/theme';
-import { renderInScheme, SCHEMES } from '@/theme/testUtils';
+import { renderInScheme, SCHEMES } from '@/testing/theme';
 
 import { Chip } from './Chip';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 describe.each(SCHEMES)('Chip in the %s scheme', (scheme) => {
   const palette = scheme === 'light' ? lightPalette : darkPalette;

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette, lightPalette } from '@/theme';
-import { renderInScheme, SCHEMES } from '@/theme/testUtils';
+import { renderInScheme, SCHEMES } from '@/testing/theme';
 
 import { Counter } from './Counter';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 describe.each(SCHEMES)('Counter in the %s scheme', (scheme) => {
   const palette = scheme === 'light' ? lightPalette : darkPalette;

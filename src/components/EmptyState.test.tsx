@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
+import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/testing/theme';
 
 import { EmptyState } from './EmptyState';
 import { OfflineBanner } from './OfflineBanner';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   const store = makeThemeStore(scheme);

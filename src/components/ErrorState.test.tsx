@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { darkPalette } from '@/theme';
-import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
+import { boxOf, makeThemeStore, PALETTES, SCHEMES } from '@/testing/theme';
 
 import { ErrorState } from './ErrorState';
 import { ToastProvider } from './Toast';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   const store = makeThemeStore(scheme);

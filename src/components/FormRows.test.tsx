@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/testing/theme';
 
 import {
   CompactField,
@@ -15,7 +15,7 @@ import {
   TileRow,
 } from './FormRows';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function pressIn(testID: string) {
   fireEvent(screen.getByTestId(testID), 'responderGrant', {

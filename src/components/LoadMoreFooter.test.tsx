@@ -3,12 +3,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 
-import { makeThemeStore, PALETTES, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, PALETTES, SCHEMES } from '@/testing/theme';
 
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LockNotice } from './LockNotice';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount(element: React.ReactElement, scheme: 'dark' | 'light' = 'dark') {
   const store = makeThemeStore(scheme);

@@ -4,11 +4,11 @@ import { Pressable, Text } from 'react-native';
 
 import { useListSearch } from '@/hooks/useListSearch';
 import { lowerAz } from '@/theme';
-import { renderInScheme } from '@/theme/testUtils';
+import { renderInScheme } from '@/testing/theme';
 
 import { PickerList, PickerSearch, type PickerRowProps } from './PickerList';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 type Item = { id: string; name: string };
 const ITEMS: Item[] = ['Audi', 'BMW', 'İveco', 'Işıq', 'Kia'].map((name, i) => ({

@@ -4,11 +4,11 @@ import { KeyboardAvoidingView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { darkPalette, lightPalette } from '@/theme';
-import { renderInScheme, SCHEMES } from '@/theme/testUtils';
+import { renderInScheme, SCHEMES } from '@/testing/theme';
 
 import { Footer, Screen } from './Screen';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const scroller = () => screen.getByTestId('page-scroll');
 

@@ -4,13 +4,13 @@ import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { darkPalette } from '@/theme';
-import { makeThemeStore } from '@/theme/testUtils';
+import { makeThemeStore } from '@/testing/theme';
 
 import { MenuRow } from './ActionSheet';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function Host({ onClose }: { onClose?: () => void }) {
   const [open, setOpen] = useState(false);

@@ -3,12 +3,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { darkPalette } from '@/theme';
-import { makeThemeStore } from '@/theme/testUtils';
+import { makeThemeStore } from '@/testing/theme';
 
 import { BadgeRow } from './BadgeRow';
 import { StatCells } from './StatCells';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount(element: React.ReactElement) {
   const store = makeThemeStore('dark');

@@ -5,11 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { darkPalette, lightPalette } from '@/theme';
-import { makeThemeStore, SCHEMES } from '@/theme/testUtils';
+import { makeThemeStore, SCHEMES } from '@/testing/theme';
 
 import { ToastProvider, useToast, type ShowToast, type ToastSpec } from './Toast';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 let show: ShowToast = () => {};
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore } from '@/theme/testUtils';
+import { makeThemeStore } from '@/testing/theme';
 
 import { AlertHost, cancelAllDialogs, showAlert } from './alert.web';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 function mount() {
   render(

@@ -3,7 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { PagedList } from '@/api/records';
 
-import { clientTimeout, networkFailure, serverFailure, settle, stubEndpoint } from './testRequests';
+import {
+  clientTimeout,
+  networkFailure,
+  serverFailure,
+  settle,
+  stubEndpoint,
+} from '@/testing/requests';
 import { appendPage, usePagedRequest } from './usePagedRequest';
 
 interface Item {

@@ -10,7 +10,7 @@ import {
   serverFailure,
   settle,
   stubEndpoint,
-} from './testRequests';
+} from '@/testing/requests';
 import { useRequest } from './useRequest';
 
 interface Feed {

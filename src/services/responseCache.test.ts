@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deferred } from '@/hooks/testRequests';
+import { deferred } from '@/testing/requests';
 import { clearUserData } from '@/services/cache';
 import { currentSessionGeneration, endSessionGeneration } from '@/services/sessionGeneration';
 

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { notificationAPI } from '@/api/endpoints';
 import { addReceivedListener } from '@/services/push';
-import { deferred, settle, type Deferred } from '@/hooks/testRequests';
+import { deferred, settle, type Deferred } from '@/testing/requests';
 
 import { useUnreadNotifications } from './unread';
 

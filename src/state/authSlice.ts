@@ -5,7 +5,7 @@ import { createAction, createAsyncThunk, createSlice, type PayloadAction } from 
 import { authAPI, userAPI, type ProfileSetupRequest } from '@/api/endpoints';
 import type { User, VerifyOtpResponse } from '@/api/records';
 import { otpFailureFrom, type OtpFailure } from '@/features/signin/otpRules';
-import { PROFILE_NOT_SAVED_TEXT, profileSaveErrorText } from '@/features/signin/profileRules';
+import { PROFILE_NOT_SAVED_TEXT, profileSaveErrorText } from '@/profile/profileRules';
 import { clearUserData } from '@/services/cache';
 import { forgetPushToken, unregisterPush } from '@/services/push';
 import { endSessionGeneration } from '@/services/sessionGeneration';

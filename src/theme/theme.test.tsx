@@ -15,9 +15,9 @@ import {
 } from '.';
 import { Icon } from './Icon';
 import { Label, Small } from './Text';
-import { makeThemeStore, renderInScheme, setThemeMode } from './testUtils';
+import { makeThemeStore, renderInScheme, setThemeMode } from '@/testing/theme';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const mockDevice = jest.fn<string | null | undefined, []>(() => null);
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -12,7 +12,7 @@ import {
   userAPI,
 } from '@/api/endpoints';
 
-import { usernameError } from '@/features/signin/profileRules';
+import { usernameError } from '@/profile/profileRules';
 
 import { mockAdapter } from './mockAdapter';
 import { MOCK_DELAY_MS, MOCK_DEV_OTP, MOCK_EXISTING_PHONE } from './settings';

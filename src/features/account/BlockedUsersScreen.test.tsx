@@ -2,11 +2,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 import { uiReducer } from '@/state/uiSlice';
 
 import { BlockedUsersScreen } from './BlockedUsersScreen';
-import { deferred, renderScreen, serve } from './testHarness';
+import { deferred, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),

@@ -10,7 +10,7 @@ import { authReducer, setUser } from '@/state/authSlice';
 import { uiReducer } from '@/state/uiSlice';
 
 import { EditProfileScreen } from './EditProfileScreen';
-import { pressAlertButton, renderScreen, serve } from './testHarness';
+import { pressAlertButton, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),

@@ -27,9 +27,9 @@ import {
   profileSaveErrorText,
   usernameError,
   usernameLockDaysLeft,
-} from '@/features/signin/profileRules';
-import { UsernameSuggestions } from '@/features/signin/UsernameSuggestions';
-import { useUsernameAvailability } from '@/features/signin/useUsernameAvailability';
+} from '@/profile/profileRules';
+import { UsernameSuggestions } from '@/profile/UsernameSuggestions';
+import { useUsernameAvailability } from '@/profile/useUsernameAvailability';
 import { useNewestUpload } from '@/hooks/useNewestUpload';
 import { setUser } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -5,7 +5,7 @@ import type { Notification } from '@/api/records';
 import { setUnread, uiReducer } from '@/state/uiSlice';
 
 import { NotificationsScreen } from './NotificationsScreen';
-import { deferred, renderScreen, serve } from './testHarness';
+import { deferred, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),

@@ -3,12 +3,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
-import { makePost } from '@/features/discussions/testPosts';
+import type { StubAnswer } from '@/testing/stubAdapter';
+import { makePost } from '@/testing/posts';
 import { uiReducer } from '@/state/uiSlice';
 
 import { SavedScreen } from './SavedScreen';
-import { deferred, renderScreen, serve } from './testHarness';
+import { deferred, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),

@@ -8,7 +8,7 @@ import { persistor, store } from '@/state/store';
 import { setLanguage, setNotificationPref, setThemeMode, setUnits } from '@/state/uiSlice';
 
 import { SettingsScreen } from './SettingsScreen';
-import { pressAlertButton, renderScreen, serve } from './testHarness';
+import { pressAlertButton, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('expo-device', () => ({ isDevice: true }));

@@ -1,13 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 import { showAlert } from '@/components/alert';
-import { makePost } from '@/features/discussions/testPosts';
+import { makePost } from '@/testing/posts';
 import { uiReducer } from '@/state/uiSlice';
 
 import { UserProfileScreen } from './UserProfileScreen';
-import { deferred, pressAlertButton, renderScreen, serve } from './testHarness';
+import { deferred, pressAlertButton, renderScreen, serve } from '@/testing/account';
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),

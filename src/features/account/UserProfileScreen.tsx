@@ -23,7 +23,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Sheet } from '@/components/Sheet';
 import { StatCells } from '@/components/StatCells';
 import { useToast } from '@/components/Toast';
-import { PostCard } from '@/features/discussions/PostCard';
+import { PostCard } from '@/posts/PostCard';
 import { isNotFoundCode } from '@/format/errors';
 import { compact } from '@/format/number';
 import { usePagedRequest, type PagedRequestState } from '@/hooks/usePagedRequest';

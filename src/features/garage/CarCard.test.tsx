@@ -7,7 +7,7 @@ import type { Units } from '@/cars/units';
 import { initialUiState, setUnits, uiReducer } from '@/state/uiSlice';
 
 import { CarCard, carCardMeta } from './CarCard';
-import { makeCar } from './testHarness';
+import { makeCar } from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 

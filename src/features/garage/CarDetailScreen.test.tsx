@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 
 import { CarDetailScreen } from './CarDetailScreen';
 import {
@@ -15,7 +15,7 @@ import {
   renderStack,
   serve,
   type Route,
-} from './testHarness';
+} from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 

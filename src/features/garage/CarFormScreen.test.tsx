@@ -5,11 +5,11 @@ import { Alert } from 'react-native';
 
 import { uploadAPI } from '@/api/endpoints';
 import type { UploadResult } from '@/api/records';
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 import { maxYear } from '@/cars/vocabulary';
 
 import { CarFormScreen, mileageToSend } from './CarFormScreen';
-import { flush, held, makeCar, ok, renderStack, serve, type Route } from './testHarness';
+import { flush, held, makeCar, ok, renderStack, serve, type Route } from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

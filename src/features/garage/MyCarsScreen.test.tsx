@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyCarsScreen } from './MyCarsScreen';
-import { flush, makeCar, ok, refocus, renderStack, serve } from './testHarness';
+import { flush, makeCar, ok, refocus, renderStack, serve } from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 
 import { ProfileScreen } from './ProfileScreen';
 import {
@@ -14,7 +14,7 @@ import {
   renderStack,
   serve,
   type Route,
-} from './testHarness';
+} from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 

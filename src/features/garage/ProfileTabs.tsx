@@ -11,7 +11,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { TileRow } from '@/components/FormRows';
 import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 import { RowSkeleton } from '@/components/RowSkeleton';
-import { PostCard } from '@/features/discussions/PostCard';
+import { PostCard } from '@/posts/PostCard';
 import { timeAgo } from '@/format/date';
 import { compact } from '@/format/number';
 import { usePagedRequest, type PagedRequestState } from '@/hooks/usePagedRequest';

@@ -9,7 +9,7 @@ import {
   relatedPostLine,
   savedRowMeta,
 } from './garageRules';
-import { makeCar, makePost } from './testHarness';
+import { makeCar, makePost } from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 

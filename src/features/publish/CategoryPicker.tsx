@@ -9,7 +9,7 @@ import {
   CATEGORY_LABEL,
   POST_CATEGORIES,
   type PostCategory,
-} from '@/features/discussions/categories';
+} from '@/posts/categories';
 import { Helper, Label } from '@/theme/Text';
 
 export const CATEGORY_PICKER_LABEL = 'Kateqoriya';

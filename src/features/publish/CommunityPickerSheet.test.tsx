@@ -2,12 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Community } from '@/api/records';
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 
 import { CommunityPickerSheet, type CommunityPickerSheetProps } from './CommunityPickerSheet';
-import { ok, settle, show, stubNetwork } from './pickerTestKit';
+import { ok, settle, show, stubNetwork } from '@/testing/pickers';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const community = (fields: Partial<Community> & Pick<Community, 'id' | 'type' | 'name'>) => ({
   path: [],

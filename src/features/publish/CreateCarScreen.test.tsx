@@ -15,7 +15,7 @@ import {
   serve,
   until,
   type Route,
-} from './publishTestKit';
+} from '@/testing/publish';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as unknown as jest.Mock;

@@ -20,7 +20,7 @@ import {
   serve,
   until,
   type Route,
-} from './publishTestKit';
+} from '@/testing/publish';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

@@ -15,13 +15,9 @@ import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
-import {
-  CATEGORY_REQUIRED_TEXT,
-  categoryRequired,
-  isPostCategory,
-} from '@/features/discussions/categories';
-import { JoinNotice } from '@/features/discussions/JoinNotice';
-import { POST_TYPE_LABEL } from '@/features/discussions/PostCard';
+import { CATEGORY_REQUIRED_TEXT, categoryRequired, isPostCategory } from '@/posts/categories';
+import { JoinNotice } from '@/components/JoinNotice';
+import { POST_TYPE_LABEL } from '@/posts/PostCard';
 import { draftIsEmpty, loadDraft, newDraft, type Draft } from '@/services/draft';
 import { font, radius, upperAz, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
@@ -43,7 +39,7 @@ import {
 } from './composerRules';
 import { MediaRow } from './MediaRow';
 import { PERMISSION_TEXT, pendingPick, pickMedium, type MediaSource } from './mediaPicker';
-import type { PickedMedium } from './pickedMedium';
+import type { PickedMedium } from '@/services/pickedMedium';
 import { PostTypeSheet } from './PostTypeSheet';
 import {
   askToJoin,

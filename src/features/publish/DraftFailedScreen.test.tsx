@@ -6,7 +6,7 @@ import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type Draft } from '@/service
 
 import { DraftFailedScreen, failureCard, progressLabel } from './DraftFailedScreen';
 import { rememberFailure } from './publishDraft';
-import { postOf, pressAlert, renderScreen, serve, until } from './publishTestKit';
+import { postOf, pressAlert, renderScreen, serve, until } from '@/testing/publish';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as unknown as jest.Mock;

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ModelPickerSheet, type ModelPickerSheetProps } from './ModelPickerSheet';
-import { ok, settle, show, stubNetwork } from './pickerTestKit';
+import { ok, settle, show, stubNetwork } from '@/testing/pickers';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const BRANDS = [
   { id: 'b0', name: 'BMW' },

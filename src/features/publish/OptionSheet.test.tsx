@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInScheme } from '@/theme/testUtils';
+import { renderInScheme } from '@/testing/theme';
 
 import { OptionSheet, type OptionSheetProps, type PickerOption } from './OptionSheet';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const renders: string[] = [];
 jest.mock('./RadioRow', () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInScheme } from '@/theme/testUtils';
+import { renderInScheme } from '@/testing/theme';
 
 import { PostTypeSheet, type PostTypeSheetProps } from './PostTypeSheet';
 
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const checked = (type: string) =>
   screen.getByTestId(`post-type-${type}`).props.accessibilityState.checked;

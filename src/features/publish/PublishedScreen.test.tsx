@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { F30, postOf, renderScreen, serve } from './publishTestKit';
+import { F30, postOf, renderScreen, serve } from '@/testing/publish';
 import { PREVIEW_FALLBACK_TEXT, PublishedScreen, audiencePhrase } from './PublishedScreen';
 
 const NBSP = '\u00A0';

@@ -5,10 +5,10 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeThemeStore } from '@/theme/testUtils';
+import { makeThemeStore } from '@/testing/theme';
 
 jest.mock('@/components/alert', () => jest.requireActual('@/components/alert.web'));
-jest.mock('@/state/hooks', () => jest.requireActual('@/theme/testUtils').mockStateHooks);
+jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const { AlertHost } = jest.requireActual('@/components/alert.web');
 const { askToJoin } = require('./publishDraft') as typeof import('./publishDraft');

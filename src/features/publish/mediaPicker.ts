@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { pickFromLibrary } from '@/services/libraryPicker';
 
-import { readAsset, type PickedMedium } from './mediaAsset';
+import { readAsset, type PickedMedium } from '@/services/mediaAsset';
 
 export type MediaSource = 'camera' | 'video' | 'gallery';
 

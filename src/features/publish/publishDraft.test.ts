@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import type { StubAnswer } from '@/api/testing/stubAdapter';
+import type { StubAnswer } from '@/testing/stubAdapter';
 import type { Draft } from '@/services/draft';
 
 // The device's form data, in place before the HTTP client loads so it is recognised as a form.
@@ -9,8 +9,7 @@ global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 
 const { AxiosError, CanceledError } = require('axios') as typeof import('axios');
-const { stubAdapter } =
-  require('@/api/testing/stubAdapter') as typeof import('@/api/testing/stubAdapter');
+const { stubAdapter } = require('@/testing/stubAdapter') as typeof import('@/testing/stubAdapter');
 const { apiClient } = require('@/api/client') as typeof import('@/api/client');
 const { feedAPI } = require('@/api/endpoints') as typeof import('@/api/endpoints');
 const { mockAdapter } =

@@ -7,8 +7,8 @@
 import type { CarSpec } from '@/api/records';
 import * as carRules from '@/cars/vocabulary';
 import { formatDistance, type Units } from '@/cars/units';
-import { categoryRequired } from '@/features/discussions/categories';
-import { POST_TYPE_LABEL, type PostType } from '@/features/discussions/PostCard';
+import { categoryRequired } from '@/posts/categories';
+import { POST_TYPE_LABEL, type PostType } from '@/posts/PostCard';
 import { formatNumber } from '@/format/number';
 import { lowerAz, upperAz } from '@/theme/case';
 import type { IconName } from '@/theme/Icon';

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer } from '@/state/authSlice';
 import { setThemeMode, uiReducer } from '@/state/uiSlice';

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
 import { authReducer, sendOtp } from '@/state/authSlice';
 import { uiReducer } from '@/state/uiSlice';
 

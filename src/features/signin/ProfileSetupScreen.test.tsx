@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { apiClient } from '@/api/client';
 import { uploadAPI } from '@/api/endpoints';
 import type { UploadResult } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/api/testing/stubAdapter';
+import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
 import { authReducer } from '@/state/authSlice';
 
 import { ProfileSetupScreen } from './ProfileSetupScreen';

@@ -23,9 +23,9 @@ import {
   nameError,
   normalizeUsername,
   usernameError,
-} from './profileRules';
-import { UsernameSuggestions } from './UsernameSuggestions';
-import { useUsernameAvailability } from './useUsernameAvailability';
+} from '@/profile/profileRules';
+import { UsernameSuggestions } from '@/profile/UsernameSuggestions';
+import { useUsernameAvailability } from '@/profile/useUsernameAvailability';
 
 export const SETUP_TITLE = 'Sən kimsən?';
 export const SETUP_LEAD = 'İki sahə və hazırsan. Maşın sonra — problem elanı yazanda soruşacağıq.';

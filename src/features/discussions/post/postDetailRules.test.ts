@@ -1,0 +1,125 @@
+import { WEB_ORIGIN } from '@/config';
+
+import { makeComment, makePost } from '@/testing/postDetail';
+import {
+  applyDeletion,
+  carCells,
+  sendFailureSub,
+  shareLinkText,
+  shareUrl,
+  tempIdMaker,
+  undoDeletion,
+  withCreated,
+  withUnsent,
+} from './postDetailRules';
+
+const CAR = {
+  brand: 'BMW',
+  model: '3',
+  body: 'F30',
+  year: 2016,
+  engine: '2.0 N20',
+  mileageKm: 142000,
+  gearbox: 'cvt',
+  fuel: 'petrol',
+  errorCodes: ['P0300', 'P0171'],
+};
+
+describe('carCells', () => {
+  // Numbers are grouped with a no-break space; compare with plain blanks.
+  const values = (cells: ReturnType<typeof carCells>) =>
+    cells?.map((c) => c.value?.replace(/\s/g, ' ') ?? null) ?? null;
+
+  test.each([
+    ['a full problem in km', {}, 'km', ['142 000 km', '2.0 N20', 'CVT', 'P0300, P0171']],
+    ['miles', {}, 'mi', ['88 235 mil', '2.0 N20', 'CVT', 'P0300, P0171']],
+    [
+      'missing values',
+      { mileageKm: 0, errorCodes: [] as string[], gearbox: 'hover', engine: '' },
+      'km',
+      [null, null, null, null],
+    ],
+  ] as const)('%s', (_, car, units, expected) => {
+    const cells = carCells(makePost({ carSpec: { ...CAR, ...car } }), units);
+    expect(cells?.map((c) => c.name)).toEqual([
+      'Yürüş',
+      'Mühərrik',
+      'Sürətlər qutusu',
+      'Xəta kodu',
+    ]);
+    expect(values(cells)).toEqual(expected);
+  });
+
+  test('only a problem with a car has a grid', () => {
+    expect(carCells(makePost({ type: 'question', carSpec: CAR }), 'km')).toBeNull();
+    expect(carCells(makePost({ carSpec: null }), 'km')).toBeNull();
+  });
+});
+
+test('share link and its text without the scheme', () => {
+  expect(shareUrl('p 1')).toBe(`${WEB_ORIGIN}/e/p%201`);
+  expect(shareLinkText('p1')).toBe(`${WEB_ORIGIN.replace(/^https?:\/\//, '')}/e/p1`);
+});
+
+test('temporary ids stay unique within one millisecond', () => {
+  const next = tempIdMaker();
+  expect([next(1000), next(1000), next(1000), next(1001)]).toEqual([
+    'tmp-1000',
+    'tmp-1000-1',
+    'tmp-1000-2',
+    'tmp-1001',
+  ]);
+});
+
+describe('unsent comments in the list', () => {
+  const a = makeComment('a');
+  const t = makeComment('tmp-1', { pending: true });
+  test('follow the server comments, without repeating an id', () => {
+    expect(withUnsent([a], [t]).map((c) => c.id)).toEqual(['a', 'tmp-1']);
+    expect(withUnsent([a], [makeComment('a', { pending: true })]).map((c) => c.id)).toEqual(['a']);
+    const server = [a];
+    expect(withUnsent(server, [])).toBe(server);
+  });
+  test('a created comment joins once', () => {
+    expect(withCreated([a], makeComment('k9')).map((c) => c.id)).toEqual(['a', 'k9']);
+    const server = [a, makeComment('k9')];
+    expect(withCreated(server, makeComment('k9'))).toBe(server);
+  });
+});
+
+describe('deletion and its undo', () => {
+  const list = [makeComment('r'), makeComment('x', { isSolution: true }), makeComment('y')];
+
+  test('a comment without replies leaves; the undo puts only it back in its place', () => {
+    const { comments, deletion } = applyDeletion(list, 'x');
+    expect(comments.map((c) => c.id)).toEqual(['r', 'y']);
+    // Meanwhile another comment was voted and a new one arrived.
+    const now = [makeComment('r', { votes: 5 }), list[2], makeComment('z')];
+    expect(undoDeletion(now, deletion!).map((c) => [c.id, c.votes])).toEqual([
+      ['r', 5],
+      ['x', 0],
+      ['y', 0],
+      ['z', 0],
+    ]);
+  });
+
+  test('a comment with replies stays as deleted and is restored whole', () => {
+    const withReply = [...list, makeComment('x1', { parentId: 'x' })];
+    const { comments, deletion } = applyDeletion(withReply, 'x');
+    expect(comments[1]).toMatchObject({ id: 'x', deleted: true, isSolution: false });
+    expect(undoDeletion(comments, deletion!)[1]).toBe(withReply[1]);
+  });
+
+  test('an unknown id changes nothing', () => {
+    expect(applyDeletion(list, 'nope')).toEqual({ comments: list, deletion: null });
+  });
+});
+
+test.each([
+  [true, '500', 'Xəta', 'İnternet bağlantısı görünmür · Yenidən cəhd et'],
+  [false, 'KX-CMNT-09', 'Çox uzundur', 'Çox uzundur · Xəta kodu · KX-CMNT-09'],
+  [false, '500', undefined, 'Xəta kodu · 500'],
+  [false, undefined, undefined, 'Yenidən cəhd et'],
+])('sendFailureSub(%s, %s, %s)', (offline, code, message, expected) => {
+  expect(sendFailureSub(offline, code, message)).toBe(expected);
+});

@@ -1,0 +1,200 @@
+// Test helpers of the garage screens: a real store and stack over a scripted API.
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import type { AppStackParamList } from '@/app/routes';
+import { apiClient } from '@/api/client';
+import type { Car, Community, Post, User } from '@/api/records';
+import { stubAdapter, type StubAnswer } from './stubAdapter';
+import type { Units } from '@/cars/units';
+import { ToastProvider } from '@/components/Toast';
+import { authReducer, initialAuthState } from '@/state/authSlice';
+import { initialUiState, uiReducer } from '@/state/uiSlice';
+
+export type Route = (config: InternalAxiosRequestConfig) => StubAnswer | undefined;
+
+/** Answers by "METHOD /path"; anything unscripted is a 404. */
+export function serve(routes: Record<string, Route | StubAnswer>) {
+  const stub = stubAdapter((config) => {
+    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
+    const route = routes[key];
+    const answer = typeof route === 'function' ? route(config) : route;
+    return answer ?? { status: 404, data: { code: 'KX-TEST-404' } };
+  });
+  apiClient.defaults.adapter = stub.adapter;
+  const sentKeys = () => stub.sent.map((s) => `${s.method} ${s.url}`);
+  const bodiesOf = (key: string) =>
+    stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
+  return { stub, sentKeys, bodiesOf };
+}
+
+/** An answer the test settles later. */
+export function held() {
+  let settle!: (answer: { status: number; data?: unknown } | 'network') => void;
+  const promise = new Promise<{ status: number; data?: unknown } | 'network'>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
+export const ok = (data: unknown) => ({ status: 200, data });
+
+export function makeCar(overrides: Partial<Car> = {}): Car {
+  return {
+    id: 'c1',
+    ownerId: 'u1',
+    brand: 'BMW',
+    model: '3 Series',
+    body: 'F30',
+    year: 2016,
+    engine: '2.0 Benzin · N20',
+    gearbox: 'automatic',
+    fuel: 'petrol',
+    mileageKm: 142000,
+    photoUrl: null,
+    isPrimary: false,
+    isArchived: false,
+    postsCount: 0,
+    solvedCount: 0,
+    ownedYears: 3,
+    communityId: null,
+    ...overrides,
+  };
+}
+
+export function makePost(overrides: Partial<Post> = {}): Post {
+  return {
+    id: 'p1',
+    type: 'question',
+    status: 'open',
+    category: null,
+    title: 'Yağ dəyişimi',
+    body: 'Hansı yağ?',
+    author: { id: 'u1', username: 'anar', name: 'Anar' },
+    community: { id: 'cm1', name: 'BMW', path: [] },
+    media: [],
+    carSpec: null,
+    votes: 0,
+    voted: false,
+    commentsCount: 2,
+    meTooCount: 0,
+    meToo: false,
+    saved: false,
+    isMine: true,
+    solutionCommentIds: [],
+    createdAt: '2026-12-01T10:00:00Z',
+    ...overrides,
+  };
+}
+
+export function makeCommunity(overrides: Partial<Community> = {}): Community {
+  return {
+    id: 'cm3',
+    type: 'body',
+    name: 'F30',
+    path: ['BMW', '3 Series'],
+    description: '',
+    membersCount: 1240,
+    solvedCount: 0,
+    openCount: 0,
+    isMember: true,
+    ...overrides,
+  };
+}
+
+export const ME: User = {
+  id: 'u1',
+  username: 'anar',
+  name: 'Anar Məmmədov',
+  city: 'Bakı',
+  about: '',
+  reputation: 1520,
+  solutionsCount: 12,
+  postsCount: 34,
+  commentsCount: 80,
+  joinedAt: '2023-03-14T09:00:00Z',
+  badges: [],
+};
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+type Screens = Partial<Record<keyof AppStackParamList, React.ComponentType<any>>>;
+
+/** Mounts `initial` in a stack whose other routes show their names. */
+export function renderStack<Name extends keyof AppStackParamList>(
+  screens: Screens,
+  initial: Name,
+  params?: AppStackParamList[Name],
+  options: { units?: Units; user?: User | null } = {},
+) {
+  const store = configureStore({
+    reducer: { auth: authReducer, ui: uiReducer },
+    preloadedState: {
+      auth: { ...initialAuthState, isAuthenticated: true, user: options.user ?? null },
+      ui: { ...initialUiState, units: options.units ?? 'km', onboardingDone: true },
+    },
+  });
+  const nav = createNavigationContainerRef<AppStackParamList>();
+  const names = [
+    'Tabs',
+    'CarDetail',
+    'CarForm',
+    'MyCars',
+    'Settings',
+    'Saved',
+    'PostDetail',
+    'CommunityDetail',
+    'CommunityList',
+  ] as const;
+  const utils = render(
+    <Provider store={store}>
+      <ToastProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name={initial}
+              component={screens[initial] ?? PlaceholderScreen}
+              initialParams={params as never}
+            />
+            {names
+              .filter((name) => name !== initial)
+              .map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] ?? PlaceholderScreen}
+                />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastProvider>
+    </Provider>,
+  );
+  return { ...utils, store, nav };
+}
+
+/** Leaves for another route and comes back, so the first screen regains focus. */
+export async function refocus(
+  nav: ReturnType<typeof createNavigationContainerRef<AppStackParamList>>,
+) {
+  await act(async () => {
+    nav.navigate('Settings');
+  });
+  await act(async () => {
+    nav.goBack();
+  });
+}
+
+/** Lets pending answers and their effects run, and the lists' own first-layout timers. */
+export async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

@@ -1,0 +1,166 @@
+// Test helpers of the publishing screens: providers with the member's units, a navigation
+// stand-in, a scripted network and sample records.
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { Car, Community, Post } from '@/api/records';
+import type { StubAnswer } from './stubAdapter';
+import type { Units } from '@/cars/units';
+import type { AlertButton } from '@/components/alert';
+import { ToastProvider } from '@/components/Toast';
+import { makeNavigation, serve as serveRoutes } from './account';
+import { initialUiState, uiReducer } from '@/state/uiSlice';
+
+export { makeNavigation };
+
+// Push registration is no part of these screens; keep the platform module out.
+jest.mock('@/services/push', () => ({
+  forgetPushToken: jest.fn(),
+  unregisterPush: jest.fn(async () => undefined),
+}));
+
+export type Route = StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer);
+
+/** Routes keyed by "METHOD /path"; anything else answers 404. Also reads what each got. */
+export function serve(routes: Record<string, Route>) {
+  const network = serveRoutes(routes);
+  const bodiesOf = (key: string) =>
+    network.stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
+  return { ...network, bodiesOf };
+}
+
+type AnyScreen = React.ComponentType<any>;
+
+/** The stack under the screen, as route names from the bottom; the screen itself is last. */
+export function renderScreen(
+  Screen: AnyScreen,
+  params?: object,
+  units: Units = 'km',
+  stack: string[] = ['Tabs', 'Route'],
+) {
+  const store = configureStore({
+    reducer: { ui: uiReducer },
+    preloadedState: { ui: { ...initialUiState, units } },
+  });
+  const navigation = {
+    ...makeNavigation(),
+    pop: jest.fn(),
+    getState: jest.fn(() => ({
+      index: stack.length - 1,
+      routes: stack.map((name, i) => ({ key: `${name}-${i}`, name })),
+    })),
+  };
+  const route = { key: 'route-1', name: 'Route', params };
+  const utils = render(
+    <Provider store={store}>
+      <ToastProvider>
+        <Screen navigation={navigation} route={route} />
+      </ToastProvider>
+    </Provider>,
+  );
+  return { navigation, store, ...utils };
+}
+
+type AlertMock = jest.Mock<void, [string, string?, AlertButton[]?]>;
+
+/** Presses a button of the newest dialog opened through a mocked `showAlert`. */
+export async function pressAlert(showAlert: AlertMock, text: string) {
+  const [, , buttons] = showAlert.mock.calls.at(-1) ?? [];
+  const button = buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button "${text}"`);
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+
+/** Waits until `check` holds (the network and storage settle on their own). */
+export async function until(check: () => boolean) {
+  await waitFor(() => expect(check()).toBe(true));
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+export const F30: Community = {
+  id: 'cm3',
+  type: 'body',
+  parentId: 'cm2',
+  name: 'F30',
+  path: ['BMW', '3 Series'],
+  years: '2012–2019',
+  description: '',
+  membersCount: 1240,
+  solvedCount: 0,
+  openCount: 0,
+  isMember: true,
+  isYourCar: true,
+};
+
+export const ROAD: Community = {
+  ...F30,
+  id: 'cm6',
+  type: 'general',
+  parentId: null,
+  name: 'Yol və sürüş',
+  path: [],
+  years: null,
+  membersCount: 5300,
+  isMember: false,
+  isYourCar: false,
+};
+
+export const PRIMARY_CAR: Car = {
+  id: 'c1',
+  ownerId: 'u1',
+  brand: 'BMW',
+  model: '3 Series',
+  body: 'F30',
+  year: 2016,
+  engine: '2.0 Benzin · N20',
+  gearbox: 'automatic',
+  fuel: 'petrol',
+  mileageKm: 142000,
+  photoUrl: null,
+  isPrimary: true,
+  isArchived: false,
+  postsCount: 0,
+  solvedCount: 0,
+  ownedYears: 3,
+  communityId: 'cm3',
+} as Car;
+
+export function postOf(extra: Partial<Post> = {}): Post {
+  return {
+    id: 'p9',
+    type: 'question',
+    status: 'open',
+    category: null,
+    title: 'N20 mühərrikinə hansı yağ uyğundur?',
+    body: 'Yağ dəyişməyin vaxtıdır, nə tövsiyə edərsiniz?',
+    author: { id: 'u1', username: 'anar_f30', name: 'Anar' },
+    authorCar: null,
+    community: { id: 'cm3', name: 'F30', path: ['BMW', '3 Series'] },
+    media: [],
+    carSpec: null,
+    votes: 0,
+    voted: false,
+    commentsCount: 0,
+    meTooCount: 0,
+    meToo: false,
+    saved: false,
+    isMine: true,
+    solutionCommentIds: [],
+    createdAt: new Date().toISOString(),
+    editedAt: null,
+    pinned: false,
+    ...extra,
+  } as Post;
+}
