@@ -1,38 +1,13 @@
 // Test helpers of the account screens: providers, a navigation stand-in, the simulated network.
 import type { EnhancedStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from './stubAdapter';
 import type { AlertButton } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
 
-export type Answer = (config: InternalAxiosRequestConfig) => StubAnswer | undefined;
-
-/** Routes keyed by "METHOD /path"; anything else answers 404. */
-export function serve(routes: Record<string, StubAnswer | Answer>) {
-  const stub = stubAdapter((config) => {
-    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
-    const route = routes[key];
-    const reply = typeof route === 'function' ? route(config) : route;
-    return reply ?? { status: 404, data: { code: 'KX-TEST-04' } };
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  const sent = () => stub.sent.map((s) => `${s.method} ${s.url}`);
-  return { stub, sent };
-}
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred, serve } from './network';
 
 export function makeNavigation() {
   return {

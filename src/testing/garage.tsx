@@ -3,47 +3,18 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { AppStackParamList } from '@/app/routes';
-import { apiClient } from '@/api/client';
 import type { Car, Community, Post, User } from '@/api/records';
-import { stubAdapter, type StubAnswer } from './stubAdapter';
 import type { Units } from '@/cars/units';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer, initialAuthState } from '@/state/authSlice';
 import { initialUiState, uiReducer } from '@/state/uiSlice';
 
-export type Route = (config: InternalAxiosRequestConfig) => StubAnswer | undefined;
-
-/** Answers by "METHOD /path"; anything unscripted is a 404. */
-export function serve(routes: Record<string, Route | StubAnswer>) {
-  const stub = stubAdapter((config) => {
-    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
-    const route = routes[key];
-    const answer = typeof route === 'function' ? route(config) : route;
-    return answer ?? { status: 404, data: { code: 'KX-TEST-404' } };
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  const sentKeys = () => stub.sent.map((s) => `${s.method} ${s.url}`);
-  const bodiesOf = (key: string) =>
-    stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
-  return { stub, sentKeys, bodiesOf };
-}
-
-/** An answer the test settles later. */
-export function held() {
-  let settle!: (answer: { status: number; data?: unknown } | 'network') => void;
-  const promise = new Promise<{ status: number; data?: unknown } | 'network'>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
-
-export const ok = (data: unknown) => ({ status: 200, data });
+export { deferred, ok, serve, type Reply, type Route } from './network';
 
 export function makeCar(overrides: Partial<Car> = {}): Car {
   return {

@@ -1,28 +1,10 @@
 // Test helpers of the picker sheets: a scripted network by path and a themed render.
 import { act } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import type React from 'react';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from './stubAdapter';
 import { renderInScheme } from './theme';
 
-export type Routes = Record<string, (config: InternalAxiosRequestConfig) => StubAnswer>;
-
-export const ok = (data: unknown): StubAnswer => ({ status: 200, data });
-
-/** Answers each path by its handler; anything else is a 404. */
-export function stubNetwork(routes: Routes) {
-  const stub = stubAdapter((config) => {
-    const handle = routes[config.url ?? ''];
-    return handle ? handle(config) : { status: 404, data: { code: 'KX-TEST-404' } };
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  return {
-    ...stub,
-    to: (url: string) => stub.sent.filter((sent) => sent.url === url),
-  };
-}
+export { ok, serve, type Routes } from './network';
 
 /** Lets answers arrive and the lists lay out. */
 export async function settle() {

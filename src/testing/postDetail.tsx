@@ -3,19 +3,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
 import { readUser, type Comment, type Community, type Post } from '@/api/records';
-import { stubAdapter, type StubAnswer } from './stubAdapter';
 import { showAlert, type AlertButton } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer, initialAuthState } from '@/state/authSlice';
 import { initialUiState, uiReducer, type UiState } from '@/state/uiSlice';
 
+import { ok, serve, type Route } from './network';
 import { makePost as basePost } from './posts';
+
+export { deferred, ok, serve, type Route } from './network';
 
 // The store's session handling reaches push registration, which has no place in these tests.
 jest.mock('@/services/push', () => ({
@@ -79,35 +79,6 @@ export function makeCommunity(extra: Partial<Community> = {}): Community {
     isMember: true,
     ...extra,
   };
-}
-
-export function ok(data: unknown = {}): StubAnswer {
-  return { status: 200, data };
-}
-
-export type Route =
-  StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>);
-
-/** Answers by "METHOD /path"; anything else is a 404 the test did not expect. */
-export function serve(routes: Record<string, Route>) {
-  const stub = stubAdapter((config) => {
-    const key = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
-    const route = routes[key];
-    if (route === undefined) return { status: 404, data: { code: 'KX-TEST-04' } };
-    return (typeof route === 'function' ? route(config) : route) as StubAnswer;
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  const sent = () => stub.sent.map((s) => `${s.method} ${s.url}`);
-  return { stub, sent, routes };
-}
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 export function makeNavigation() {

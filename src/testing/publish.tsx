@@ -2,35 +2,24 @@
 // stand-in, a scripted network and sample records.
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { Car, Community, Post } from '@/api/records';
-import type { StubAnswer } from './stubAdapter';
 import type { Units } from '@/cars/units';
 import type { AlertButton } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
-import { makeNavigation, serve as serveRoutes } from './account';
+import { makeNavigation } from './account';
 import { initialUiState, uiReducer } from '@/state/uiSlice';
 
 export { makeNavigation };
+export { deferred, serve, type Route } from './network';
 
 // Push registration is no part of these screens; keep the platform module out.
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),
   unregisterPush: jest.fn(async () => undefined),
 }));
-
-export type Route = StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer);
-
-/** Routes keyed by "METHOD /path"; anything else answers 404. Also reads what each got. */
-export function serve(routes: Record<string, Route>) {
-  const network = serveRoutes(routes);
-  const bodiesOf = (key: string) =>
-    network.stub.sent.filter((s) => `${s.method} ${s.url}` === key).map((s) => s.data);
-  return { ...network, bodiesOf };
-}
 
 type AnyScreen = React.ComponentType<any>;
 
@@ -79,14 +68,6 @@ export async function pressAlert(showAlert: AlertMock, text: string) {
 /** Waits until `check` holds (the network and storage settle on their own). */
 export async function until(check: () => boolean) {
   await waitFor(() => expect(check()).toBe(true));
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 export const F30: Community = {

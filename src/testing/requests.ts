@@ -1,21 +1,9 @@
 // Test helpers for the request hooks: controllable answers and the three failure shapes.
 import { act } from '@testing-library/react-native';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
+import { deferred, type Deferred } from './network';
 
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred };
 
 /** A stubbed endpoint: every call hands out a new pending answer, kept in `calls`. */
 export function stubEndpoint<A extends unknown[], T>() {

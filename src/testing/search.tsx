@@ -1,32 +1,16 @@
 // Test helper for the search screens: a stubbed network answering by path, a navigation double
 // and the providers the screens draw in.
-import type { InternalAxiosRequestConfig } from 'axios';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
 import type { Car, Community, SearchResponse, User } from '@/api/records';
-import { stubAdapter, type StubAnswer } from './stubAdapter';
 import { ToastProvider } from '@/components/Toast';
 import { makeThemeStore } from './theme';
 
 export { makePost } from './posts';
 
-export type Routes = Record<string, (config: InternalAxiosRequestConfig) => StubAnswer>;
-
-export function ok(data: unknown): StubAnswer {
-  return { status: 200, data };
-}
-
-export function stubNetwork(routes: Routes) {
-  const stub = stubAdapter((config) => {
-    const handle = routes[config.url ?? ''];
-    return handle ? handle(config) : { status: 404, data: { code: 'KX-TEST-04' } };
-  });
-  apiClient.defaults.adapter = stub.adapter;
-  return stub;
-}
+export { ok, serve, type Routes } from './network';
 
 export function makeNavigation() {
   return {

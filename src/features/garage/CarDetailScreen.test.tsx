@@ -5,8 +5,8 @@ import type { StubAnswer } from '@/testing/stubAdapter';
 
 import { CarDetailScreen } from './CarDetailScreen';
 import {
+  deferred,
   flush,
-  held,
   makeCar,
   makeCommunity,
   makePost,
@@ -14,6 +14,7 @@ import {
   refocus,
   renderStack,
   serve,
+  type Reply,
   type Route,
 } from '@/testing/garage';
 
@@ -46,9 +47,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('loading', () => {
   it('asks for the car, the garage, the posts and then the community once', async () => {
-    const { sentKeys } = routes();
+    const { sent } = routes();
     await mount();
-    expect(sentKeys().sort()).toEqual(
+    expect(sent().sort()).toEqual(
       ['GET /cars', 'GET /cars/c1', 'GET /cars/c1/posts', 'GET /communities/cm3'].sort(),
     );
     expect(screen.getByText('BMW 3 Series')).toBeTruthy();
@@ -62,16 +63,16 @@ describe('loading', () => {
   });
 
   it('refreshes all four on a later focus; the same community is not asked for again', async () => {
-    const { sentKeys } = routes();
+    const { sent } = routes();
     const { nav } = await mount();
-    const before = sentKeys().length;
+    const before = sent().length;
     await refocus(nav);
     await flush();
-    const after = sentKeys().slice(before).sort();
+    const after = sent().slice(before).sort();
     expect(after).toEqual(
       ['GET /cars', 'GET /cars/c1', 'GET /cars/c1/posts', 'GET /communities/cm3'].sort(),
     );
-    expect(sentKeys().filter((k) => k === 'GET /communities/cm3')).toHaveLength(2);
+    expect(sent().filter((k) => k === 'GET /communities/cm3')).toHaveLength(2);
   });
 
   it.each([
@@ -124,7 +125,7 @@ describe('loading', () => {
 
 describe('make primary', () => {
   it('sends only isPrimary and shows the answer once it arrives', async () => {
-    const answer = held();
+    const answer = deferred<Reply>();
     const { bodiesOf } = routes(other, { 'PATCH /cars/c2': () => answer.promise });
     await mount('c2');
     fireEvent.press(screen.getByTestId('car-menu'));
@@ -132,7 +133,7 @@ describe('make primary', () => {
     await flush();
     expect(bodiesOf('PATCH /cars/c2')).toEqual([{ isPrimary: true }]);
     expect(screen.queryByText('ƏSAS')).toBeNull();
-    await act(async () => answer.settle(ok({ ...other, isPrimary: true })));
+    await act(async () => answer.resolve(ok({ ...other, isPrimary: true })));
     await flush();
     expect(screen.getByText('ƏSAS')).toBeTruthy();
     expect(screen.getByText('Əsas maşın dəyişdi')).toBeTruthy();
@@ -152,7 +153,7 @@ describe('make primary', () => {
 
 describe('archive', () => {
   it('refuses a primary car beside another active car', async () => {
-    const { sentKeys } = routes();
+    const { sent } = routes();
     await mount();
     fireEvent.press(screen.getByTestId('car-menu'));
     fireEvent.press(screen.getByTestId('menu-archive'));
@@ -162,13 +163,13 @@ describe('archive', () => {
       undefined,
     );
     expect(screen.queryByText('ARXİVƏ GÖNDƏR')).toBeNull();
-    expect(sentKeys()).not.toContain('POST /cars/c1/archive');
+    expect(sent()).not.toContain('POST /cars/c1/archive');
   });
 
   it('confirms, waits for the server, then goes back', async () => {
     const lone = { ...primary };
-    const answer = held();
-    const { sentKeys } = routes(lone, {
+    const answer = deferred<Reply>();
+    const { sent } = routes(lone, {
       'GET /cars': ok([lone, makeCar({ id: 'c9', isArchived: true })]),
       'POST /cars/c1/archive': () => answer.promise,
     });
@@ -183,8 +184,8 @@ describe('archive', () => {
     // While it runs a second press and the scrim change nothing.
     fireEvent.press(screen.getByTestId('archive-confirm'));
     fireEvent.press(screen.getAllByTestId('sheet-scrim')[0]);
-    expect(sentKeys().filter((k) => k === 'POST /cars/c1/archive')).toHaveLength(1);
-    await act(async () => answer.settle(ok({ ...lone, isArchived: true })));
+    expect(sent().filter((k) => k === 'POST /cars/c1/archive')).toHaveLength(1);
+    await act(async () => answer.resolve(ok({ ...lone, isArchived: true })));
     await flush();
     expect(screen.getByText('Arxivə göndərildi')).toBeTruthy();
     expect(nav.getCurrentRoute()?.name).toBe('MyCars');

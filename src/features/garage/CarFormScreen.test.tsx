@@ -9,7 +9,16 @@ import type { StubAnswer } from '@/testing/stubAdapter';
 import { maxYear } from '@/cars/vocabulary';
 
 import { CarFormScreen, mileageToSend } from './CarFormScreen';
-import { flush, held, makeCar, ok, renderStack, serve, type Route } from '@/testing/garage';
+import {
+  deferred,
+  flush,
+  makeCar,
+  ok,
+  renderStack,
+  serve,
+  type Reply,
+  type Route,
+} from '@/testing/garage';
 
 jest.mock('@/services/push', () => ({ forgetPushToken: jest.fn(), unregisterPush: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -275,7 +284,7 @@ describe('catalogue', () => {
   });
 
   it('drops a models answer for a brand that is no longer current', async () => {
-    const bmw = held();
+    const bmw = deferred<Reply>();
     routes({
       'GET /catalog/models': (config) =>
         config.params.brand === 'BMW'
@@ -285,7 +294,7 @@ describe('catalogue', () => {
     await mount();
     await pickRow('form-brand', 'b1');
     await pickRow('form-brand', 'b2');
-    await act(async () => bmw.settle(ok(MODELS)));
+    await act(async () => bmw.resolve(ok(MODELS)));
     await flush();
     fireEvent.press(screen.getByTestId('form-model'));
     await flush();
@@ -294,18 +303,18 @@ describe('catalogue', () => {
   });
 
   it('filters on the device; typing sends nothing', async () => {
-    const { sentKeys } = routes();
+    const { sent } = routes();
     await mount();
     fireEvent.press(screen.getByTestId('form-brand'));
     await flush();
-    const sent = sentKeys().length;
+    const before = sent().length;
     fireEvent.changeText(screen.getByTestId('brand-search'), ' KI ');
     await flush();
     expect(screen.getByTestId('catalog-b2')).toBeTruthy();
     expect(screen.queryByTestId('catalog-b1')).toBeNull();
     fireEvent.changeText(screen.getByTestId('brand-search'), 'zz');
     expect(screen.getByText('Uyğun marka tapılmadı.')).toBeTruthy();
-    expect(sentKeys()).toHaveLength(sent);
+    expect(sent()).toHaveLength(before);
   });
 
   it('says so when the brands did not load', async () => {

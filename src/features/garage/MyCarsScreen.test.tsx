@@ -69,7 +69,7 @@ describe('MyCarsScreen', () => {
 
   it('shows a server error with its code and retries', async () => {
     let answer: 'fail' | 'ok' = 'fail';
-    const { sentKeys } = serve({
+    const { sent } = serve({
       'GET /cars': () => (answer === 'fail' ? { status: 500, data: {} } : ok([primary])),
     });
     await mount();
@@ -78,16 +78,16 @@ describe('MyCarsScreen', () => {
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     await flush();
     expect(screen.getByTestId('car-card-c1')).toBeTruthy();
-    expect(sentKeys()).toEqual(['GET /cars', 'GET /cars']);
+    expect(sent()).toEqual(['GET /cars', 'GET /cars']);
   });
 
   it('refreshes on every focus after the first, keeping the cars shown', async () => {
-    const { sentKeys } = serve({ 'GET /cars': ok([primary]) });
+    const { sent } = serve({ 'GET /cars': ok([primary]) });
     const { nav } = await mount();
-    expect(sentKeys()).toEqual(['GET /cars']);
+    expect(sent()).toEqual(['GET /cars']);
     await refocus(nav);
     await flush();
-    expect(sentKeys()).toEqual(['GET /cars', 'GET /cars']);
+    expect(sent()).toEqual(['GET /cars', 'GET /cars']);
     expect(screen.getByTestId('car-card-c1')).toBeTruthy();
   });
 });

@@ -85,14 +85,14 @@ describe('profile', () => {
   });
 
   it('sends the profile and the active body only, on mount and on every later focus', async () => {
-    const { sentKeys } = routes({ 'GET /users/me/posts': ok({ items: [], nextCursor: null }) });
+    const { sent } = routes({ 'GET /users/me/posts': ok({ items: [], nextCursor: null }) });
     const { nav } = await mount();
-    expect(sentKeys().sort()).toEqual(['GET /cars', 'GET /users/me']);
+    expect(sent().sort()).toEqual(['GET /cars', 'GET /users/me']);
     await openTab('posts');
-    const before = sentKeys().length;
+    const before = sent().length;
     await refocus(nav);
     await flush();
-    expect(sentKeys().slice(before).sort()).toEqual(['GET /users/me', 'GET /users/me/posts']);
+    expect(sent().slice(before).sort()).toEqual(['GET /users/me', 'GET /users/me/posts']);
     // The tab stays where it was.
     expect(screen.getByText('Hələ elan yazmamısan.')).toBeTruthy();
   });
@@ -139,7 +139,7 @@ describe('cars body', () => {
 describe('paged bodies', () => {
   it('a failed next page stops asking; switching tabs loads page one afresh', async () => {
     let failNext = true;
-    const { sentKeys, stub } = routes({
+    const { sent, stub } = routes({
       'GET /users/me/posts': (config) => {
         if (!config.params?.cursor) {
           return ok({ items: [makePost({ id: 'p1', title: 'Birinci' })], nextCursor: 'n2' });
@@ -158,10 +158,10 @@ describe('paged bodies', () => {
     await act(async () => fireEvent(list, 'endReached'));
     await flush();
     expect(screen.getByText('Davamı yüklənmədi')).toBeTruthy();
-    const asked = sentKeys().length;
+    const asked = sent().length;
     await act(async () => fireEvent(list, 'endReached'));
     await flush();
-    expect(sentKeys()).toHaveLength(asked);
+    expect(sent()).toHaveLength(asked);
 
     await openTab('cars');
     await openTab('posts');

@@ -5,7 +5,7 @@ import type { Community } from '@/api/records';
 import type { StubAnswer } from '@/testing/stubAdapter';
 
 import { CommunityPickerSheet, type CommunityPickerSheetProps } from './CommunityPickerSheet';
-import { ok, settle, show, stubNetwork } from '@/testing/pickers';
+import { ok, settle, show, serve } from '@/testing/pickers';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
@@ -40,7 +40,7 @@ const LEVELS: Record<string, Community[]> = {
 };
 
 function network(answer?: (parentId: string) => StubAnswer | undefined) {
-  return stubNetwork({
+  return serve({
     '/communities': (config) => {
       const parentId = (config.params as { parentId?: string }).parentId ?? 'root';
       return answer?.(parentId) ?? ok(LEVELS[parentId] ?? []);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ModelPickerSheet, type ModelPickerSheetProps } from './ModelPickerSheet';
-import { ok, settle, show, stubNetwork } from '@/testing/pickers';
+import { ok, settle, show, serve } from '@/testing/pickers';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
@@ -18,7 +18,7 @@ const MODELS = [
 ];
 
 function network(brands = () => ok(BRANDS)) {
-  return stubNetwork({ '/catalog/brands': brands, '/catalog/models': () => ok(MODELS) });
+  return serve({ '/catalog/brands': brands, '/catalog/models': () => ok(MODELS) });
 }
 
 function props(extra: Partial<ModelPickerSheetProps> = {}): ModelPickerSheetProps {

@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import type { StubAnswer } from '@/testing/stubAdapter';
+import type { Deferred, StubAnswer } from '@/testing/network';
 import type { Draft } from '@/services/draft';
 
 // The device's form data, in place before the HTTP client loads so it is recognised as a form.
@@ -9,7 +9,7 @@ global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 
 const { AxiosError, CanceledError } = require('axios') as typeof import('axios');
-const { stubAdapter } = require('@/testing/stubAdapter') as typeof import('@/testing/stubAdapter');
+const { deferred, serve } = require('@/testing/network') as typeof import('@/testing/network');
 const { apiClient } = require('@/api/client') as typeof import('@/api/client');
 const { feedAPI } = require('@/api/endpoints') as typeof import('@/api/endpoints');
 const { mockAdapter } =
@@ -32,14 +32,6 @@ const {
 } = publish;
 
 type Reply = { status: number; data?: unknown };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 /** Lets queued promise work run until `check` holds (or gives up after a while). */
 async function until(check: () => boolean) {
@@ -75,9 +67,9 @@ const problem = (extra: Partial<Draft> = {}): Draft =>
 const created = { status: 201, data: { id: 'p-new', type: 'problem', title: 'x' } };
 
 /** A server that answers uploads with numbered paths and the post with `created`. */
-function serve(answer: (url: string) => StubAnswer | undefined = () => undefined) {
+function serveUploads(answer: (url: string) => StubAnswer | undefined = () => undefined) {
   let uploads = 0;
-  const stub = stubAdapter((config) => {
+  const { stub } = serve((config) => {
     const own = answer(config.url ?? '');
     if (own) return own;
     if (config.url === '/uploads') {
@@ -86,7 +78,6 @@ function serve(answer: (url: string) => StubAnswer | undefined = () => undefined
     }
     return created;
   });
-  apiClient.defaults.adapter = stub.adapter;
   return stub;
 }
 
@@ -97,7 +88,7 @@ beforeEach(() => {
 
 describe('publishDraft', () => {
   test('without a community or a type it fails before any request', async () => {
-    const stub = serve();
+    const stub = serveUploads();
     for (const draft of [problem({ communityId: null }), problem({ type: null })]) {
       const failure = await publishDraft(draft).catch((error: unknown) => error);
       expect(classifyPublishError(failure)).toEqual({
@@ -112,14 +103,13 @@ describe('publishDraft', () => {
   });
 
   test('uploads one after another; a failed second stops the run before the third and the post', async () => {
-    const replies: ReturnType<typeof deferred<Reply>>[] = [];
-    const stub = stubAdapter((config) => {
+    const replies: Deferred<Reply>[] = [];
+    const { stub } = serve((config) => {
       config.onUploadProgress?.({ loaded: 5, total: 10 } as AxiosProgressEvent);
       const reply = deferred<Reply>();
       replies.push(reply);
       return reply.promise;
     });
-    apiClient.defaults.adapter = stub.adapter;
     const onMedia = jest.fn();
     const draft = problem({
       id: 'd-three',
@@ -152,7 +142,7 @@ describe('publishDraft', () => {
   });
 
   test('a complete problem: every medium as "post", then the body in its order', async () => {
-    const stub = serve();
+    const stub = serveUploads();
     const draft = problem({
       media: [
         { uri: 'file:///m/a.jpg', kind: 'image', progress: 1 },
@@ -200,7 +190,7 @@ describe('publishDraft', () => {
     ],
     ['a question with a leftover car goes as null', problem({ type: 'question' }), null],
   ])('%s', async (_, draft, mileage) => {
-    const stub = serve();
+    const stub = serveUploads();
     await publishDraft(draft);
     const body = stub.sent[0].data as Record<string, unknown>;
     const car = body.carSpec as { mileageKm: number } | null;
@@ -209,7 +199,7 @@ describe('publishDraft', () => {
   });
 
   test('saveCarToGarage false is sent; a car without body, gearbox, fuel or codes fills nulls', async () => {
-    const stub = serve();
+    const stub = serveUploads();
     await publishDraft(
       problem({
         category: null,
@@ -247,13 +237,15 @@ describe('publishDraft', () => {
     ],
     ['data:image/png;base64,iVBORw0KGgo/AAAA+bbb', 'image', 'photo.jpg', 'image/jpeg'],
   ] as const)('%s (%s) goes as %s', async (uri, kind, name, type) => {
-    const stub = serve();
+    const stub = serveUploads();
     await publishDraft(problem({ media: [{ uri, kind, progress: 0 }] }));
     expect(stub.sent[0].config.data.getParts()[0]).toMatchObject({ name, type });
   });
 
   test('an upload answered without a path fails the run before the post', async () => {
-    const stub = serve((url) => (url === '/uploads' ? { status: 201, data: {} } : undefined));
+    const stub = serveUploads((url) =>
+      url === '/uploads' ? { status: 201, data: {} } : undefined,
+    );
     const onMedia = jest.fn();
     const draft = problem({ media: [{ uri: 'file:///m/a.jpg', kind: 'image', progress: 0.2 }] });
     const failure = await publishDraft(draft, { onMedia }).catch((error: unknown) => error);
@@ -264,12 +256,14 @@ describe('publishDraft', () => {
   });
 
   test('the published mark is set when the post is created, and only then', async () => {
-    serve((url) => (url === '/posts' ? { status: 400, data: { code: 'KX-POST-01' } } : undefined));
+    serveUploads((url) =>
+      url === '/posts' ? { status: 400, data: { code: 'KX-POST-01' } } : undefined,
+    );
     await expect(publishDraft(problem({ id: 'd-refused' }))).rejects.toBeTruthy();
     expect(wasPublished('d-refused')).toBe(false);
 
     let markedBeforeReturn = false;
-    serve();
+    serveUploads();
     await publishDraft(problem({ id: 'd-ok' })).then(() => {
       markedBeforeReturn = wasPublished('d-ok');
     });

@@ -10,14 +10,7 @@ import * as ToastModule from '@/components/Toast';
 import { settle } from '@/testing/requests';
 
 import { CommunityDetailScreen } from './CommunityDetailScreen';
-import {
-  makeCommunity,
-  makeNavigation,
-  makePost,
-  ok,
-  renderScreen,
-  stubNetwork,
-} from '@/testing/search';
+import { makeCommunity, makeNavigation, makePost, ok, renderScreen, serve } from '@/testing/search';
 
 const E90 = makeCommunity({
   id: 'cm4',
@@ -33,13 +26,13 @@ const E90 = makeCommunity({
 type Routes = Record<string, (config: InternalAxiosRequestConfig) => StubAnswer>;
 type Page = { items: Post[]; nextCursor?: string | null };
 
-function serve(
+function serveCommunity(
   community: Community,
   pages: (tab: string, cursor?: string) => Page,
   extra: Routes = {},
 ) {
   const base = `/communities/${community.id}`;
-  return stubNetwork({
+  return serve({
     [base]: () => ok(community),
     [`${base}/posts`]: (config) => {
       const { tab, cursor } = config.params as { tab: string; cursor?: string };
@@ -80,8 +73,8 @@ async function open(communityId = 'cm4', profile = false) {
   return { navigation, commits };
 }
 
-const requests = (stub: ReturnType<typeof serve>) =>
-  stub.sent.map((s) => {
+const requests = (stub: ReturnType<typeof serveCommunity>) =>
+  stub.requests.map((s) => {
     const params = s.params as { tab?: string; cursor?: string } | undefined;
     const query = params?.tab ? ` ${params.tab}${params.cursor ? `@${params.cursor}` : ''}` : '';
     return `${s.method} ${s.url}${query}`;
@@ -118,7 +111,7 @@ afterEach(() => {
 
 describe('loading the page', () => {
   it('asks for the community and its first posts together and draws both', async () => {
-    const stub = serve(E90, onePage);
+    const stub = serveCommunity(E90, onePage);
     await open();
     expect(requests(stub)).toEqual(['GET /communities/cm4', 'GET /communities/cm4/posts posts']);
     expect(screen.getByText('BMW / 3 SERİES')).toBeTruthy();
@@ -134,7 +127,7 @@ describe('loading the page', () => {
 
   it('a tab change drops the old posts, shows two placeholders, then the new tab', async () => {
     let release: (() => void) | undefined;
-    const stub = serve(E90, onePage, {
+    const stub = serveCommunity(E90, onePage, {
       '/communities/cm4/posts': (config) => {
         const { tab } = config.params as { tab: string };
         if (tab === 'posts') return ok(onePage(tab));
@@ -156,7 +149,7 @@ describe('loading the page', () => {
   });
 
   it('an unknown community says so with its code and a way back, and no retry', async () => {
-    stubNetwork({
+    serve({
       '/communities/nope': () => ({ status: 404, data: { code: 'KX-COMM-04' } }),
       '/communities/nope/posts': () => ({ status: 404, data: { code: 'KX-COMM-04' } }),
     });
@@ -170,7 +163,7 @@ describe('loading the page', () => {
 
   it('without a connection it offers a retry that loads the community again', async () => {
     let online = false;
-    const stub = serve(E90, onePage, {
+    const stub = serveCommunity(E90, onePage, {
       '/communities/cm4': () => (online ? ok(E90) : 'network'),
     });
     await open();
@@ -183,7 +176,7 @@ describe('loading the page', () => {
   });
 
   it('a failed list stays in the list area; the page around it works', async () => {
-    serve(E90, onePage, {
+    serveCommunity(E90, onePage, {
       '/communities/cm4/posts': () => ({ status: 500, data: { code: 'KX-POST-99' } }),
     });
     await open();
@@ -195,7 +188,7 @@ describe('loading the page', () => {
 
 describe('joining and leaving', () => {
   it('a join shows at once, with the accent notice; a refusal restores count and button', async () => {
-    serve(E90, onePage, {
+    serveCommunity(E90, onePage, {
       '/communities/cm4/join': () => ({ status: 500, data: { code: 'KX-COMM-99' } }),
     });
     await open();
@@ -213,7 +206,7 @@ describe('joining and leaving', () => {
   it('a join the server accepts takes its reply; leaving asks first and keeps 0 at 0', async () => {
     const empty = { ...E90, membersCount: 0, isMember: true };
     let refuse = true;
-    const stub = serve(empty, onePage, {
+    const stub = serveCommunity(empty, onePage, {
       '/communities/cm4/leave': () =>
         refuse
           ? { status: 500, data: { code: 'KX-COMM-99' } }
@@ -250,7 +243,7 @@ describe('joining and leaving', () => {
 
 describe('writing', () => {
   it('a non-member is asked to join; a failed join stays on the page', async () => {
-    serve(E90, onePage, {
+    serveCommunity(E90, onePage, {
       '/communities/cm4/join': () => ({ status: 500, data: { code: 'KX-COMM-99' } }),
     });
     const { navigation } = await open();
@@ -263,7 +256,7 @@ describe('writing', () => {
   });
 
   it('after a successful join the composer opens with the community and no type', async () => {
-    const stub = serve(E90, onePage);
+    const stub = serveCommunity(E90, onePage);
     const { navigation } = await open();
     fireEvent.press(screen.getByLabelText('Elan yaz'));
     pressAlert('Qoşul');
@@ -274,7 +267,7 @@ describe('writing', () => {
   });
 
   it('an empty tab’s call opens the composer with that tab’s type for a member', async () => {
-    serve({ ...E90, isMember: true }, () => ({ items: [] }));
+    serveCommunity({ ...E90, isMember: true }, () => ({ items: [] }));
     const { navigation } = await open();
     fireEvent.press(screen.getByText('PROBLEMLƏR'));
     await settle();
@@ -290,7 +283,7 @@ describe('writing', () => {
 
 describe('scrolling', () => {
   it('asks for the next page near the end, once per cursor', async () => {
-    const stub = serve(E90, (tab, cursor) =>
+    const stub = serveCommunity(E90, (tab, cursor) =>
       cursor
         ? { items: [makePost({ id: 'p9' })] }
         : { items: onePage(tab).items, nextCursor: 'c2' },
@@ -309,7 +302,7 @@ describe('scrolling', () => {
   });
 
   it('the button slides out in 180 ms, and scrolling draws the page again only when it flips', async () => {
-    serve({ ...E90, isMember: true }, onePage);
+    serveCommunity({ ...E90, isMember: true }, onePage);
     // The page's own drawings: it asks for the toast function once each time it draws. (The
     // list inside redraws its cells as it scrolls, whatever the page does.)
     const drawings = jest.spyOn(ToastModule, 'useToast');

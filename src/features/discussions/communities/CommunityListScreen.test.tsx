@@ -8,7 +8,7 @@ import type { AppScreenProps } from '@/app/routes';
 import { settle } from '@/testing/requests';
 
 import { CommunityListScreen } from './CommunityListScreen';
-import { makeCommunity, makeNavigation, ok, renderScreen, stubNetwork } from '@/testing/search';
+import { makeCommunity, makeNavigation, ok, renderScreen, serve } from '@/testing/search';
 
 // Counts the join pills drawn, by row: a pill is drawn exactly when its row is.
 const pillRenders: string[] = [];
@@ -46,7 +46,7 @@ const RECORDS: Record<string, Community> = { cm1: BMW, cm2: SERIES };
 
 type Routes = Record<string, (config: InternalAxiosRequestConfig) => StubAnswer>;
 
-function serve(extra: Routes = {}, tree = TREE) {
+function serveTree(extra: Routes = {}, tree = TREE) {
   const routes: Routes = {
     '/communities': (config) => {
       const parent = (config.params as { parentId?: string } | undefined)?.parentId ?? 'roots';
@@ -58,11 +58,11 @@ function serve(extra: Routes = {}, tree = TREE) {
     '/communities/cm4/join': () => ok({ ...E90, isMember: true, membersCount: 731 }),
     ...extra,
   };
-  return stubNetwork(routes);
+  return serve(routes);
 }
 
-const asked = (stub: ReturnType<typeof serve>) =>
-  stub.sent.map((s) =>
+const asked = (stub: ReturnType<typeof serveTree>) =>
+  stub.requests.map((s) =>
     s.url === '/communities'
       ? `list ${(s.params as { parentId?: string } | undefined)?.parentId ?? 'roots'}`
       : `${s.method} ${s.url}`,
@@ -102,7 +102,7 @@ afterEach(() => {
 
 describe('what the list loads for its parameters', () => {
   it('a title in another letter case opens the root of that name with its models', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ title: 'bmw' });
     expect(asked(stub)).toEqual(['list roots', 'list cm1']);
     expect(caption().getByText('BMW')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('what the list loads for its parameters', () => {
   });
 
   it('a title naming no root loads the roots a second time and shows them under it', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ title: 'Elektromobillər' });
     expect(asked(stub)).toEqual(['list roots', 'list roots']);
     expect(caption().getByText('ELEKTROMOBİLLƏR')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('what the list loads for its parameters', () => {
   });
 
   it('a parent id loads the parent, then its children, with a bare-slash caption', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ parentId: 'cm2', title: '3 Series' });
     expect(asked(stub)).toEqual(['GET /communities/cm2', 'list cm2']);
     expect(caption().getByText('BMW/3 SERİES')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('what the list loads for its parameters', () => {
       'BMW 3 Series F30',
     ],
   ])('level mode %p titles rows with their path', async (params, head, label, ids, firstTitle) => {
-    serve();
+    serveTree();
     await open(params);
     expect(caption().getByText(head)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
@@ -163,7 +163,7 @@ describe('what the list loads for its parameters', () => {
   });
 
   it('a level a link made up counts as none: the roots, not an empty walk', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ level: 'brand' as 'model' });
     expect(asked(stub)).toEqual(['list roots']);
     expect(screen.getByText('MARKALAR')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('what the list loads for its parameters', () => {
   });
 
   it('an empty level offers a suggestion', async () => {
-    serve({}, { ...TREE, cm1: [] });
+    serveTree({}, { ...TREE, cm1: [] });
     const { navigation } = await open({ title: 'BMW' });
     expect(screen.getByText('Hələ community yoxdur')).toBeTruthy();
     expect(screen.getByText('MODELƏ GÖRƏ')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('what the list loads for its parameters', () => {
 describe('failures', () => {
   it('a server failure shows its code; the retry runs the whole load again', async () => {
     let fail = true;
-    const stub = serve({
+    const stub = serveTree({
       '/communities': (config) => {
         const parent = (config.params as { parentId?: string } | undefined)?.parentId;
         if (parent && fail) return { status: 500, data: { code: 'KX-COMM-99' } };
@@ -203,7 +203,7 @@ describe('failures', () => {
   it('a walk longer than 10 s counts as offline and then asks for nothing more', async () => {
     jest.useFakeTimers();
     let release: (() => void) | undefined;
-    const stub = serve({
+    const stub = serveTree({
       '/communities': (config) => {
         const parent = (config.params as { parentId?: string } | undefined)?.parentId;
         if (parent === 'cm1') {
@@ -230,7 +230,7 @@ describe('failures', () => {
 
 describe('joining from the list', () => {
   it('a row joins at once and keeps it after the server agrees', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ parentId: 'cm2' });
     fireEvent.press(row('cm4').getByText('QOŞUL'));
     expect(row('cm4').getByText('ÜZVSƏN')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('joining from the list', () => {
   it('a refusal puts back the pressed values on the parent and on a row of the same id', async () => {
     // A server listing a community under itself: both copies change and both come back.
     const twin = { ...SERIES, isMember: false, membersCount: 0 };
-    serve(
+    serveTree(
       {
         '/communities/cm2': () => ok(twin),
         '/communities/cm2/join': () => ({ status: 500, data: { code: 'KX-COMM-99' } }),
@@ -266,7 +266,7 @@ describe('joining from the list', () => {
   });
 
   it('a member’s pill is inert', async () => {
-    const stub = serve();
+    const stub = serveTree();
     await open({ parentId: 'cm2' });
     fireEvent.press(row('cm3').getByText('ÜZVSƏN'));
     await settle();
@@ -275,7 +275,10 @@ describe('joining from the list', () => {
 
   it('of 100 rows only the joined one draws again', async () => {
     const many = Array.from({ length: 100 }, (_, i) => node(`x${i}`, 'body', { path: ['BMW'] }));
-    serve({ '/communities/x2/join': () => ok({ ...many[2], isMember: true }) }, { roots: many });
+    serveTree(
+      { '/communities/x2/join': () => ok({ ...many[2], isMember: true }) },
+      { roots: many },
+    );
     const { commits } = await open(undefined, true);
     expect(pillRenders).toContain('community-join-x0');
     pillRenders.length = 0;
@@ -289,7 +292,7 @@ describe('joining from the list', () => {
 
 describe('where rows lead', () => {
   it('brand and model rows push a new level; other rows and the parent open the community', async () => {
-    serve();
+    serveTree();
     const roots = await open();
     fireEvent.press(screen.getByText('BMW'));
     expect(roots.navigation.push).toHaveBeenCalledWith('CommunityList', {

@@ -9,7 +9,7 @@ import type { TabScreenProps } from '@/app/routes';
 import { settle } from '@/testing/requests';
 
 import { ExploreScreen } from './ExploreScreen';
-import { makeCommunity, makeNavigation, ok, renderScreen, stubNetwork } from '@/testing/search';
+import { makeCommunity, makeNavigation, ok, renderScreen, serve } from '@/testing/search';
 
 const TRENDING = [
   { id: 'cm3', name: 'BMW F30', meta: 'bu həftə 38 yeni post' },
@@ -18,8 +18,8 @@ const TRENDING = [
 ];
 const EXPLORE = { brands: ['BMW', 'Mercedes-Benz', 'Toyota', 'Kia'], trending: TRENDING };
 
-function serve(answers: { explore?: () => StubAnswer; roots?: () => StubAnswer } = {}) {
-  return stubNetwork({
+function serveExplore(answers: { explore?: () => StubAnswer; roots?: () => StubAnswer } = {}) {
+  return serve({
     '/explore': answers.explore ?? (() => ok(EXPLORE)),
     '/communities': answers.roots ?? (() => ok([])),
   });
@@ -44,7 +44,7 @@ const pull = async () => {
 describe('loading', () => {
   it('draws the head over the placeholders, then the sections in the server’s order', async () => {
     let release: (() => void) | undefined;
-    serve({
+    serveExplore({
       explore: () =>
         new Promise((resolve) => {
           release = () => resolve({ status: 200, data: EXPLORE });
@@ -66,7 +66,7 @@ describe('loading', () => {
   });
 
   it('an empty answer draws the sections without tiles or rows', async () => {
-    serve({ explore: () => ok({}) });
+    serveExplore({ explore: () => ok({}) });
     await open();
     expect(screen.getByText('POPULYAR MARKALAR')).toBeTruthy();
     expect(screen.queryByTestId('explore-brand-0')).toBeNull();
@@ -75,7 +75,7 @@ describe('loading', () => {
   });
 
   it('without a connection: the head with the banner, and its own error state', async () => {
-    serve({ explore: () => 'network' });
+    serveExplore({ explore: () => 'network' });
     await open();
     expect(screen.getByText('Kəşf et')).toBeTruthy();
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
@@ -85,7 +85,7 @@ describe('loading', () => {
 
   it('a server failure shows the default error with its code; the retry loads again', async () => {
     let fail = true;
-    const stub = serve({
+    const stub = serveExplore({
       explore: () => (fail ? { status: 500, data: { code: 'KX-SRCH-99' } } : ok(EXPLORE)),
     });
     await open();
@@ -95,12 +95,12 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     await settle();
     expect(screen.getByText('BMW')).toBeTruthy();
-    expect(stub.sent).toHaveLength(2);
+    expect(stub.requests).toHaveLength(2);
   });
 
   it('a refresh that fails offline keeps the page; one the server refuses replaces it', async () => {
     let answer: StubAnswer = ok(EXPLORE);
-    serve({ explore: () => answer });
+    serveExplore({ explore: () => answer });
     await open();
     answer = 'network';
     await pull();
@@ -115,7 +115,7 @@ describe('loading', () => {
 
 describe('where the page leads', () => {
   it('brands, trending rows, the search box and the suggestion link', async () => {
-    serve();
+    serveExplore();
     const navigation = await open();
     fireEvent.press(screen.getByText('Toyota'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CommunityList', { title: 'Toyota' });
@@ -134,11 +134,11 @@ describe('where the page leads', () => {
     ['models', { title: 'Modellər', level: 'model' }],
     ['bodies', { title: 'Ban tipləri', level: 'body' }],
   ])('the category %s opens the list with %p', async (key, params) => {
-    const stub = serve();
+    const stub = serveExplore();
     const navigation = await open();
     fireEvent.press(screen.getByTestId(`explore-category-${key}`));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CommunityList', params);
-    expect(stub.sent.map((s) => s.url)).toEqual(['/explore']);
+    expect(stub.requests.map((s) => s.url)).toEqual(['/explore']);
   });
 
   it.each<[string, () => StubAnswer, unknown[] | null]>([
@@ -158,11 +158,11 @@ describe('where the page leads', () => {
     ],
     ['a failed lookup opens nothing', () => 'network', null],
   ])('electric cars: %s', async (_name, roots, target) => {
-    const stub = serve({ roots });
+    const stub = serveExplore({ roots });
     const navigation = await open();
     fireEvent.press(screen.getByTestId('explore-category-ev'));
     await settle();
-    expect(stub.sent.filter((s) => s.url === '/communities')[0].params ?? {}).toEqual({});
+    expect(stub.requests.filter((s) => s.url === '/communities')[0].params ?? {}).toEqual({});
     if (target) {
       expect(navigation.navigate).toHaveBeenLastCalledWith(...target);
     } else {
@@ -177,7 +177,7 @@ describe('where the page leads', () => {
     [2, [true, true]],
     [3, [true, true, false]],
   ])('with %i trending rows the rising icon marks the first two at most', async (count, marks) => {
-    serve({ explore: () => ok({ brands: [], trending: TRENDING.slice(0, count) }) });
+    serveExplore({ explore: () => ok({ brands: [], trending: TRENDING.slice(0, count) }) });
     await open();
     expect(marks.map((_, i) => !!screen.queryByTestId(`explore-trending-rising-${i + 1}`))).toEqual(
       marks,
@@ -187,7 +187,7 @@ describe('where the page leads', () => {
 
 describe('as a tab', () => {
   it('loads once, and not again when the tab is left and shown again', async () => {
-    const stub = serve();
+    const stub = serveExplore();
     const Tab = createBottomTabNavigator();
     const Other = () => <Text>Başqa</Text>;
     const ref = createNavigationContainerRef<{ Explore: undefined; Other: undefined }>();
@@ -205,6 +205,6 @@ describe('as a tab', () => {
     act(() => ref.navigate('Explore'));
     await settle();
     expect(screen.getByText('BMW')).toBeTruthy();
-    expect(stub.sent.map((s) => s.url)).toEqual(['/explore']);
+    expect(stub.requests.map((s) => s.url)).toEqual(['/explore']);
   });
 });

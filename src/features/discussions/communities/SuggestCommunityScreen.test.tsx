@@ -6,10 +6,10 @@ import type { AppScreenProps } from '@/app/routes';
 import { deferred, settle } from '@/testing/requests';
 
 import { SuggestCommunityScreen } from './SuggestCommunityScreen';
-import { makeNavigation, ok, renderScreen, stubNetwork } from '@/testing/search';
+import { makeNavigation, ok, renderScreen, serve } from '@/testing/search';
 
 async function open(answer: () => StubAnswer = () => ok({})) {
-  const stub = stubNetwork({ '/communities/suggest': answer });
+  const stub = serve({ '/communities/suggest': answer });
   const navigation = makeNavigation();
   const props = {
     navigation,
@@ -17,7 +17,7 @@ async function open(answer: () => StubAnswer = () => ok({})) {
   } as unknown as AppScreenProps<'SuggestCommunity'>;
   renderScreen(<SuggestCommunityScreen {...props} />);
   await settle();
-  const bodies = () => stub.sent.map((s) => s.data);
+  const bodies = () => stub.requests.map((s) => s.data);
   return { navigation, bodies };
 }
 

@@ -1,8 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/api/client';
 import type { Community, CommunityType } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 
 import { listByType } from './communityTree';
 import { makeCommunity } from '@/testing/search';
@@ -21,28 +18,27 @@ const TREE: Record<string, Community[]> = {
   g1: [node('gx', 'body', 'g1')],
 };
 
-function serve(override: (parent: string) => StubAnswer | undefined = () => undefined) {
-  const stub = stubAdapter((config: InternalAxiosRequestConfig) => {
+function serveTree(override: (parent: string) => StubAnswer | undefined = () => undefined) {
+  const net = serve((config) => {
     const parent = (config.params as { parentId?: string } | undefined)?.parentId ?? '';
     return override(parent) ?? { status: 200, data: TREE[parent] ?? [] };
   });
-  apiClient.defaults.adapter = stub.adapter;
   const asked = () =>
-    stub.sent.map((s) => (s.params as { parentId?: string } | undefined)?.parentId ?? 'roots');
-  return { stub, asked };
+    net.requests.map((s) => (s.params as { parentId?: string } | undefined)?.parentId ?? 'roots');
+  return { ...net, asked };
 }
 
 const ids = (list: Community[]) => list.map((c) => c.id);
 
 describe('listByType', () => {
   it('collects every model from the brands without asking for any model’s children', async () => {
-    const { asked } = serve();
+    const { asked } = serveTree();
     expect(ids(await listByType('model'))).toEqual(['m1', 'm2', 'm3']);
     expect(asked()).toEqual(['roots', 'b1', 'b2']);
   });
 
   it('descends through brands and models for the bodies, in the walk’s order', async () => {
-    const { asked } = serve();
+    const { asked } = serveTree();
     expect(ids(await listByType('body'))).toEqual(['x1', 'x2', 'x3']);
     // General communities never take part, so "gx" stays unseen.
     expect(asked()).toEqual(['roots', 'b1', 'b2', 'm1', 'm2', 'm3']);
@@ -51,7 +47,7 @@ describe('listByType', () => {
   it('asks for a frontier’s children together, before any of them answers', async () => {
     type Reply = { status: number; data?: unknown };
     const held: ((answer: Reply) => void)[] = [];
-    const { asked } = serve((parent) =>
+    const { asked } = serveTree((parent) =>
       parent === '' ? undefined : new Promise<Reply>((resolve) => held.push(resolve)),
     );
     const walk = listByType('model');
@@ -64,7 +60,7 @@ describe('listByType', () => {
   });
 
   it('fails the whole walk when one child list fails, and asks for no further level', async () => {
-    const { asked } = serve((parent) =>
+    const { asked } = serveTree((parent) =>
       parent === 'b2' ? { status: 500, data: { code: 'KX-COMM-99' } } : undefined,
     );
     await expect(listByType('body')).rejects.toMatchObject({ response: { status: 500 } });
@@ -73,7 +69,7 @@ describe('listByType', () => {
 
   it('stops before the next level once the walk is no longer current', async () => {
     let current = true;
-    const { asked } = serve((parent) => {
+    const { asked } = serveTree((parent) => {
       if (parent === 'b1') current = false;
       return undefined;
     });
@@ -82,7 +78,7 @@ describe('listByType', () => {
   });
 
   it('asks for nothing when superseded before it starts', async () => {
-    const { asked } = serve();
+    const { asked } = serveTree();
     await expect(listByType('model', () => false)).rejects.toMatchObject({ superseded: true });
     expect(asked()).toEqual([]);
   });

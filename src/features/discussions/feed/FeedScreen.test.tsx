@@ -10,9 +10,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
 import { readUser, type Post } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { deferred, serve, type Reply, type StubAnswer } from '@/testing/network';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer, initialAuthState, setUser } from '@/state/authSlice';
 import { initialUiState, setUnread, uiReducer } from '@/state/uiSlice';
@@ -37,14 +36,6 @@ jest.mock('@/services/push', () => ({
 
 type Handler = (config: InternalAxiosRequestConfig) => StubAnswer | undefined;
 
-function deferred() {
-  let resolve!: (answer: StubAnswer) => void;
-  const promise = new Promise<StubAnswer>((r) => {
-    resolve = r;
-  }) as Promise<{ status: number; data?: unknown } | 'network' | 'timeout'>;
-  return { promise, resolve: (answer: StubAnswer) => act(async () => resolve(answer)) };
-}
-
 const page = (items: Post[], nextCursor: string | null = null) => ({
   status: 200,
   data: { items, nextCursor },
@@ -60,7 +51,7 @@ type Routes = {
 const MEMBER_OF_ONE = { status: 200, data: [{ id: 'c1', name: 'BMW', isMember: true }] };
 const MEMBER_OF_NONE = { status: 200, data: [{ id: 'c1', name: 'BMW', isMember: false }] };
 
-function serve(routes: Routes) {
+function serveFeed(routes: Routes) {
   const handler: Handler = (config) => {
     const params = (config.params ?? {}) as { filter?: string; cursor?: string };
     const url = config.url ?? '';
@@ -71,8 +62,7 @@ function serve(routes: Routes) {
       return (routes[action[2] as 'vote' | 'save'] ?? (() => ({ status: 200 })))(action[1]);
     return undefined;
   };
-  const stub = stubAdapter((config) => handler(config) ?? { status: 404, data: {} });
-  apiClient.defaults.adapter = stub.adapter;
+  const { stub } = serve((config) => handler(config) ?? { status: 404, data: {} });
   const feedRequests = () =>
     stub.sent
       .filter((s) => s.url === '/feed')
@@ -147,8 +137,8 @@ beforeEach(async () => {
 
 describe('first load', () => {
   it('asks for the "following" page and stores it under its key; skeletons and the dot meanwhile', async () => {
-    const answer = deferred();
-    const { feedRequests, count } = serve({
+    const answer = deferred<Reply>();
+    const { feedRequests, count } = serveFeed({
       feed: (filter) => (filter === 'following' ? answer.promise : page([])),
     });
     openFeed({ unread: true });
@@ -159,7 +149,7 @@ describe('first load', () => {
       { filter: 'following', limit: '20' },
       { filter: 'popular', limit: '20' },
     ]);
-    await answer.resolve(page([makePost({ id: 'a' })]));
+    await act(async () => answer.resolve(page([makePost({ id: 'a' })])));
     expect(await screen.findByTestId('post-card-a')).toBeTruthy();
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('kavrix:cache:feed:following'))!)).toEqual({
@@ -170,7 +160,7 @@ describe('first load', () => {
   });
 
   it('the dot follows the unread flag at once, also while loading', async () => {
-    serve({ feed: () => new Promise(() => {}) });
+    serveFeed({ feed: () => new Promise(() => {}) });
     const { store } = openFeed();
     expect(screen.queryByTestId('feed-unread-dot')).toBeNull();
     act(() => {
@@ -180,7 +170,10 @@ describe('first load', () => {
   });
 
   it('a running check holds the skeletons on "following" only', async () => {
-    serve({ feed: () => page([makePost({ id: 'a' })]), communities: () => new Promise(() => {}) });
+    serveFeed({
+      feed: () => page([makePost({ id: 'a' })]),
+      communities: () => new Promise(() => {}),
+    });
     openFeed();
     await act(async () => {});
     expect(screen.getAllByTestId('feed-card-skeleton')).toHaveLength(2);
@@ -189,7 +182,7 @@ describe('first load', () => {
   });
 
   it('an empty "following" page of a member shows the tabs above nothing', async () => {
-    serve({ feed: (filter) => page(filter === 'following' ? [] : [makePost({ id: 'a' })]) });
+    serveFeed({ feed: (filter) => page(filter === 'following' ? [] : [makePost({ id: 'a' })]) });
     openFeed();
     expect(await screen.findByTestId('feed-filter')).toBeTruthy();
     await act(async () => {});
@@ -200,7 +193,7 @@ describe('first load', () => {
 
   it('puts an advertising block after the fifth post', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((id) => makePost({ id }));
-    serve({ feed: (filter) => page(filter === 'following' ? five : []) });
+    serveFeed({ feed: (filter) => page(filter === 'following' ? five : []) });
     openFeed();
     await screen.findByTestId('post-card-e');
     expect(screen.getAllByTestId('ad-block')).toHaveLength(1);
@@ -212,7 +205,7 @@ describe('welcome mode', () => {
   const popular = ['a', 'b', 'c', 'd'].map((id) => makePost({ id, title: `Populyar ${id}` }));
 
   it('greets a member in no community whose feed repeats the popular page', async () => {
-    const { count } = serve({ feed: () => page(popular), communities: () => MEMBER_OF_NONE });
+    const { count } = serveFeed({ feed: () => page(popular), communities: () => MEMBER_OF_NONE });
     openFeed();
     expect(await screen.findByTestId('feed-welcome')).toBeTruthy();
     expect(screen.getByText('hər yerə qoşul')).toBeTruthy();
@@ -231,13 +224,13 @@ describe('welcome mode', () => {
   });
 
   it('with nothing anywhere shows the first-question line', async () => {
-    serve({ feed: () => page([]), communities: () => MEMBER_OF_NONE });
+    serveFeed({ feed: () => page([]), communities: () => MEMBER_OF_NONE });
     openFeed();
     expect(await screen.findByText('Hələ elan yoxdur — ilk sualı sən ver.')).toBeTruthy();
   });
 
   it('a failed check (communities answer 500) leaves the feed as it is', async () => {
-    serve({ feed: () => page(popular), communities: () => ({ status: 500 }) });
+    serveFeed({ feed: () => page(popular), communities: () => ({ status: 500 }) });
     openFeed();
     await waitFor(() => expect(cards()).toEqual(['a', 'b', 'c', 'd']));
     expect(screen.getByTestId('feed-filter')).toBeTruthy();
@@ -245,9 +238,9 @@ describe('welcome mode', () => {
   });
 
   it('an older check that answers last does not decide', async () => {
-    const checks = [MEMBER_OF_NONE, deferred(), deferred()] as const;
+    const checks = [MEMBER_OF_NONE, deferred<Reply>(), deferred<Reply>()] as const;
     let asked = 0;
-    serve({
+    serveFeed({
       feed: () => page(popular),
       communities: () => {
         const next = checks[asked++];
@@ -261,18 +254,18 @@ describe('welcome mode', () => {
     // check 3 starts from a later refresh, answers first: the member has joined meanwhile
     await pull();
     await waitFor(() => expect(asked).toBe(3));
-    await checks[2].resolve(MEMBER_OF_ONE);
+    await act(async () => checks[2].resolve(MEMBER_OF_ONE));
     await waitFor(() => expect(screen.queryByTestId('feed-welcome')).toBeNull());
-    await checks[1].resolve(MEMBER_OF_NONE);
+    await act(async () => checks[1].resolve(MEMBER_OF_NONE));
     await act(async () => {});
     expect(screen.queryByTestId('feed-welcome')).toBeNull();
     expect(cards()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('a check for an earlier member that answers last does not decide', async () => {
-    const first = deferred();
+    const first = deferred<Reply>();
     let asked = 0;
-    serve({
+    serveFeed({
       feed: () => page(popular),
       communities: () => (asked++ === 0 ? first.promise : MEMBER_OF_ONE),
     });
@@ -282,7 +275,7 @@ describe('welcome mode', () => {
       store.dispatch(setUser({ ...me, id: 'u9' }));
     });
     await waitFor(() => expect(cards()).toEqual(['a', 'b', 'c', 'd']));
-    await first.resolve(MEMBER_OF_NONE);
+    await act(async () => first.resolve(MEMBER_OF_NONE));
     await act(async () => {});
     expect(screen.queryByTestId('feed-welcome')).toBeNull();
   });
@@ -292,7 +285,7 @@ describe('welcome mode', () => {
       'kavrix:cache:feed:following',
       JSON.stringify({ items: popular, nextCursor: null }),
     );
-    serve({
+    serveFeed({
       feed: (filter) => (filter === 'following' ? 'network' : page(popular)),
       communities: () => MEMBER_OF_NONE,
     });
@@ -307,7 +300,7 @@ describe('welcome mode', () => {
 describe('failures of the first page', () => {
   it('offline with nothing stored: the feed title, no code, no report link; retry asks again', async () => {
     let online = false;
-    const { feedRequests } = serve({
+    const { feedRequests } = serveFeed({
       feed: (filter) =>
         filter === 'following' && !online ? 'network' : page([makePost({ id: 'a' })]),
     });
@@ -323,7 +316,7 @@ describe('failures of the first page', () => {
   });
 
   it('a server error shows its code; the report link only thanks', async () => {
-    serve({
+    serveFeed({
       feed: (filter) =>
         filter === 'following' ? { status: 503, data: { code: 'KX-FEED-50' } } : page([]),
     });
@@ -339,8 +332,8 @@ describe('failures of the first page', () => {
       page([makePost({ id: 'a' })]),
       { status: 500, data: { code: 'KX-FEED-51' } },
     ];
-    const retry = deferred();
-    serve({
+    const retry = deferred<Reply>();
+    serveFeed({
       feed: (filter) => (filter === 'following' ? (answers.shift() ?? retry.promise) : page([])),
     });
     openFeed();
@@ -351,13 +344,13 @@ describe('failures of the first page', () => {
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     // shown again while the retry loads
     expect(await screen.findByTestId('post-card-a')).toBeTruthy();
-    await retry.resolve(page([makePost({ id: 'b' })]));
+    await act(async () => retry.resolve(page([makePost({ id: 'b' })])));
     expect(await screen.findByTestId('post-card-b')).toBeTruthy();
   });
 
   it('a refresh without a connection keeps the posts and shows the banner', async () => {
     const answers: StubAnswer[] = [page([makePost({ id: 'a' })]), 'network'];
-    serve({ feed: (filter) => (filter === 'following' ? answers.shift() : page([])) });
+    serveFeed({ feed: (filter) => (filter === 'following' ? answers.shift() : page([])) });
     openFeed();
     await screen.findByTestId('post-card-a');
     await pull();
@@ -369,9 +362,9 @@ describe('failures of the first page', () => {
 describe('votes and saves', () => {
   it('two taps, the second succeeds and then the first fails: back to the values of the first tap', async () => {
     const post = makePost({ id: 'a', voted: false, votes: 7 });
-    const answers = [deferred(), deferred()];
+    const answers = [deferred<Reply>(), deferred<Reply>()];
     let taps = 0;
-    const { feedRequests, stub } = serve({
+    const { feedRequests, stub } = serveFeed({
       feed: (filter) => page(filter === 'following' ? [post] : []),
       vote: () => answers[taps++].promise,
     });
@@ -384,8 +377,8 @@ describe('votes and saves', () => {
     expect(value()).toHaveTextContent('8');
     fireEvent.press(screen.getByTestId('post-vote-a'));
     expect(value()).toHaveTextContent('7');
-    await answers[1].resolve({ status: 200 });
-    await answers[0].resolve({ status: 500 });
+    await act(async () => answers[1].resolve({ status: 200 }));
+    await act(async () => answers[0].resolve({ status: 500 }));
     expect(await screen.findByText('Səs verilmədi')).toBeTruthy();
     expect(screen.getByText('Yenidən cəhd et')).toBeTruthy();
     expect(value()).toHaveTextContent('7');
@@ -401,7 +394,7 @@ describe('votes and saves', () => {
   });
 
   it('the own post cannot be voted on, but can be saved', async () => {
-    const { stub } = serve({
+    const { stub } = serveFeed({
       feed: (filter) => page(filter === 'following' ? [makePost({ id: 'm', isMine: true })] : []),
     });
     const { route } = openFeed();
@@ -420,7 +413,7 @@ describe('votes and saves', () => {
       makePost({ id: 'b', saved: true }),
       makePost({ id: 'c', saved: false }),
     ];
-    serve({
+    serveFeed({
       feed: (filter) => page(filter === 'following' ? posts : []),
       save: (id) => (id === 'c' ? { status: 500 } : { status: 200 }),
     });
@@ -450,7 +443,7 @@ describe('votes and saves', () => {
 
   it('a list of 1,000 posts mounts about a screenful of cards', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => makePost({ id: `n${i}` }));
-    serve({ feed: (filter) => page(filter === 'following' ? many : []) });
+    serveFeed({ feed: (filter) => page(filter === 'following' ? many : []) });
     openFeed();
     await screen.findByTestId('post-card-n0');
     expect(cards().length).toBeLessThan(40);
@@ -459,7 +452,7 @@ describe('votes and saves', () => {
 
   it('one vote draws that card again and no other', async () => {
     const posts = ['a', 'b', 'c'].map((id) => makePost({ id }));
-    serve({ feed: (filter) => page(filter === 'following' ? posts : []) });
+    serveFeed({ feed: (filter) => page(filter === 'following' ? posts : []) });
     openFeed();
     await screen.findByTestId('post-card-c');
     await act(async () => {});
@@ -473,9 +466,9 @@ describe('votes and saves', () => {
 
 describe('further pages', () => {
   it('asks once per cursor, stops after a failure, and only the link asks again', async () => {
-    const more = [deferred(), deferred()];
+    const more = [deferred<Reply>(), deferred<Reply>()];
     let asked = 0;
-    const { feedRequests } = serve({
+    const { feedRequests } = serveFeed({
       feed: (filter, cursor) => {
         if (filter !== 'following') return page([]);
         return cursor ? more[asked++].promise : page([makePost({ id: 'a' })], 'c2');
@@ -489,20 +482,20 @@ describe('further pages', () => {
     await reachEnd();
     expect(pages()).toBe(1);
     expect(screen.getByTestId('feed-more-spinner')).toBeTruthy();
-    await more[0].resolve({ status: 500 });
+    await act(async () => more[0].resolve({ status: 500 }));
     expect(await screen.findByText('Davamı yüklənmədi')).toBeTruthy();
     await reachEnd();
     expect(pages()).toBe(1);
 
     fireEvent.press(screen.getByText('Yenidən'));
     await waitFor(() => expect(pages()).toBe(2));
-    await more[1].resolve(page([makePost({ id: 'b' })]));
+    await act(async () => more[1].resolve(page([makePost({ id: 'b' })])));
     await waitFor(() => expect(cards()).toEqual(['a', 'b']));
     expect(screen.queryByText('Davamı yüklənmədi')).toBeNull();
   });
 
   it('a page lost for lack of connection says so and shows the banner', async () => {
-    serve({
+    serveFeed({
       feed: (filter, cursor) =>
         filter !== 'following'
           ? page([])
@@ -519,7 +512,7 @@ describe('further pages', () => {
 
   it('nothing more is asked for in welcome mode or at the end', async () => {
     const popular = [makePost({ id: 'a' })];
-    const { feedRequests } = serve({
+    const { feedRequests } = serveFeed({
       feed: (filter) => page(popular, filter === 'following' ? 'c2' : null),
       communities: () => MEMBER_OF_NONE,
     });
@@ -537,7 +530,7 @@ describe('return of focus', () => {
   it('reloads only in welcome mode, never on the first focus', async () => {
     const popular = [makePost({ id: 'a' })];
     let member = MEMBER_OF_NONE;
-    const { feedRequests, count } = serve({
+    const { feedRequests, count } = serveFeed({
       feed: () => page(popular),
       communities: () => member,
     });
@@ -569,7 +562,7 @@ describe('return of focus', () => {
   });
 
   it('on "latest" a return reloads nothing and a refresh runs no check', async () => {
-    const { feedRequests, count } = serve({ feed: () => page([makePost({ id: 'a' })]) });
+    const { feedRequests, count } = serveFeed({ feed: () => page([makePost({ id: 'a' })]) });
     const { goTo } = openFeed();
     await screen.findByTestId('post-card-a');
     fireEvent.press(screen.getByTestId('feed-filter-latest'));
@@ -601,7 +594,7 @@ describe('where taps lead', () => {
     ['the bell', 'Notifications', undefined, () => screen.getByLabelText('Bildirişlər')],
     ['the avatar', 'Garage', undefined, () => screen.getByLabelText('Qaraj')],
   ])('%s opens %s', async (_name, name, params, target) => {
-    serve({ feed: (filter) => page(filter === 'following' ? [post] : []) });
+    serveFeed({ feed: (filter) => page(filter === 'following' ? [post] : []) });
     const { route } = openFeed();
     await screen.findByTestId('post-card-p 1');
     fireEvent.press(target());
@@ -612,14 +605,14 @@ describe('where taps lead', () => {
     ['COMMUNİTY-LƏR', 'CommunityList', {}],
     ['MAŞIN ƏLAVƏ ET', 'CarForm', undefined],
   ])('the welcome button %s opens %s', async (label, name, params) => {
-    serve({ feed: () => page([]), communities: () => MEMBER_OF_NONE });
+    serveFeed({ feed: () => page([]), communities: () => MEMBER_OF_NONE });
     const { route } = openFeed();
     fireEvent.press(await screen.findByText(label));
     await waitFor(() => expect(route()).toEqual({ name, params }));
   });
 
   it('a preview card opens its post', async () => {
-    serve({ feed: () => page([makePost({ id: 'a' })]), communities: () => MEMBER_OF_NONE });
+    serveFeed({ feed: () => page([makePost({ id: 'a' })]), communities: () => MEMBER_OF_NONE });
     const { route } = openFeed();
     const preview = await screen.findByTestId('feed-preview');
     fireEvent.press(within(preview).getByTestId('post-card-a'));

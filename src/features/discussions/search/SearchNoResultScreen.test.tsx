@@ -7,7 +7,7 @@ import type { AppScreenProps, AppStackParamList } from '@/app/routes';
 import { deferred, settle } from '@/testing/requests';
 
 import { SearchNoResultScreen } from './SearchNoResultScreen';
-import { makeCar, makeNavigation, makePost, ok, renderScreen, stubNetwork } from '@/testing/search';
+import { makeCar, makeNavigation, makePost, ok, renderScreen, serve } from '@/testing/search';
 
 const POPULAR = [1, 2, 3].map((n) => makePost({ id: `p${n}`, title: `Populyar ${n}` }));
 
@@ -15,7 +15,7 @@ async function open(
   params: AppStackParamList['SearchNoResult'],
   answers: { cars?: () => StubAnswer; feed?: () => StubAnswer } = {},
 ) {
-  const stub = stubNetwork({
+  const stub = serve({
     '/cars': answers.cars ?? (() => ok([])),
     '/feed': answers.feed ?? (() => ok({ items: POPULAR, nextCursor: null })),
   });
@@ -63,13 +63,13 @@ const ARCHIVED_PRIMARY = makeCar({
 describe('SearchNoResultScreen hint and asking', () => {
   test('loads the cars and the popular feed once', async () => {
     const { stub } = await open({ query: 'xyz' });
-    expect(stub.sent.map((r) => [r.url, r.params])).toEqual(
+    expect(stub.requests.map((r) => [r.url, r.params])).toEqual(
       expect.arrayContaining([
         ['/cars', undefined],
         ['/feed', { filter: 'popular', limit: '20' }],
       ]),
     );
-    expect(stub.sent).toHaveLength(2);
+    expect(stub.requests).toHaveLength(2);
   });
 
   test.each<[string, Car[], string | undefined, string, Record<string, string>]>([

@@ -17,7 +17,7 @@ import {
   ok,
   renderScreen,
   reply,
-  stubNetwork,
+  serve,
   type NavigationDouble,
 } from '@/testing/search';
 
@@ -47,7 +47,7 @@ function open(
   answer: (query: Record<string, unknown>) => StubAnswer,
   joinAnswer: () => StubAnswer = () => ok(makeCommunity({ id: 'cm6', isMember: true })),
 ) {
-  const stub = stubNetwork({
+  const stub = serve({
     '/search': (config) => answer((config.params ?? {}) as Record<string, unknown>),
     '/communities/cm6/join': joinAnswer,
   });
@@ -112,9 +112,9 @@ describe('SearchResultsScreen request', () => {
     ['an unknown link category counts as none', { query: 'abs', category: 'tyres' }, { q: 'abs' }],
   ])('%s', async (_name, params, sent) => {
     const { stub } = await openWith(params, reply({ users: [EXPERT] }));
-    expect(stub.sent).toHaveLength(1);
-    expect(stub.sent[0].url).toBe('/search');
-    expect(stub.sent[0].params ?? {}).toEqual(sent);
+    expect(stub.requests).toHaveLength(1);
+    expect(stub.requests[0].url).toBe('/search');
+    expect(stub.requests[0].params ?? {}).toEqual(sent);
   });
 
   test('an unknown link category draws no category title or placeholder', async () => {
@@ -154,7 +154,7 @@ describe('SearchResultsScreen request', () => {
     expect(screen.queryByText(/XƏTA KODU/)).toBeNull();
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     await settle();
-    expect(stub.sent).toHaveLength(2);
+    expect(stub.requests).toHaveLength(2);
     expect(screen.getByText('Problem 1')).toBeTruthy();
   });
 
@@ -167,7 +167,7 @@ describe('SearchResultsScreen request', () => {
     expect(screen.getByText('XƏTA KODU · KX-SRCH-01')).toBeTruthy();
     fireEvent.press(screen.getByText('Problemi bildir'));
     expect(screen.getByText('Təşəkkürlər')).toBeTruthy();
-    expect(stub.sent).toHaveLength(1);
+    expect(stub.requests).toHaveLength(1);
   });
 });
 
@@ -229,7 +229,7 @@ describe('sections and tabs', () => {
     expect(screen.getByTestId('results-tabs-problems').props.accessibilityState.selected).toBe(
       true,
     );
-    expect(stub.sent).toHaveLength(1);
+    expect(stub.requests).toHaveLength(1);
   });
 
   test('communities only on "Hamısı", with full name and meta', async () => {
@@ -247,7 +247,7 @@ describe('sections and tabs', () => {
       expect(screen.queryByTestId('community-cm3')).toBeNull();
     }
     // Switching tabs sends nothing.
-    expect(stub.sent).toHaveLength(1);
+    expect(stub.requests).toHaveLength(1);
   });
 
   test('posts as compact cards and members with title and meta', async () => {
@@ -335,7 +335,9 @@ describe('joining in place', () => {
     // Only the joined card draws again.
     expect(cardDraws).toEqual(['cm6']);
     await settle();
-    expect(stub.sent.map((r) => `${r.method} ${r.url}`)).toContain('POST /communities/cm6/join');
+    expect(stub.requests.map((r) => `${r.method} ${r.url}`)).toContain(
+      'POST /communities/cm6/join',
+    );
     await act(async () => join.resolve({ status: 200, data: {} }));
     await settle();
     expect(screen.getByText('Qoşuldun')).toBeTruthy();
@@ -379,7 +381,7 @@ describe('the box on the results page', () => {
     submit('yağ');
     await settle();
     expect(navigation().setParams).toHaveBeenCalledWith({ query: 'yağ' });
-    expect(stub.sent.map((r) => r.params)).toEqual([{ q: 'abs' }, { q: 'yağ' }]);
+    expect(stub.requests.map((r) => r.params)).toEqual([{ q: 'abs' }, { q: 'yağ' }]);
     expect(screen.getByTestId('results-tabs-users').props.accessibilityState.selected).toBe(true);
   });
 
@@ -393,7 +395,7 @@ describe('the box on the results page', () => {
     await settle();
     expect(navigation().setParams).toHaveBeenCalledWith({ query: undefined });
     expect(navigation().popTo).not.toHaveBeenCalled();
-    expect(stub.sent.map((r) => r.params)).toEqual([
+    expect(stub.requests.map((r) => r.params)).toEqual([
       { q: 'abs', category: 'brakes' },
       { category: 'brakes' },
     ]);

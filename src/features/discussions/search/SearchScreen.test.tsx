@@ -6,7 +6,7 @@ import type { AppScreenProps } from '@/app/routes';
 import { deferred, settle } from '@/testing/requests';
 
 import { SearchScreen } from './SearchScreen';
-import { makeNavigation, ok, renderScreen, stubNetwork } from '@/testing/search';
+import { makeNavigation, ok, renderScreen, serve } from '@/testing/search';
 
 const EIGHT = ['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'q7', 'q8'];
 const TRENDS = [
@@ -18,7 +18,7 @@ async function open(
   answers: { recent?: () => StubAnswer; trending?: () => StubAnswer } = {},
   params?: { initialQuery?: string },
 ) {
-  const stub = stubNetwork({
+  const stub = serve({
     '/search/recent': answers.recent ?? (() => ok(EIGHT)),
     '/search/trending': answers.trending ?? (() => ok(TRENDS)),
   });
@@ -45,7 +45,7 @@ const recentTexts = () =>
 describe('SearchScreen recent list', () => {
   test('loads both lists once, shows the first five of the server', async () => {
     const { stub } = await open();
-    expect(stub.sent.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
+    expect(stub.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
       'GET /search/recent',
       'GET /search/trending',
     ]);
@@ -60,7 +60,7 @@ describe('SearchScreen recent list', () => {
   });
 
   test('coming back keeps the typed text; fresh parameters (a results page cleared) empty it', async () => {
-    stubNetwork({ '/search/recent': () => ok([]), '/search/trending': () => ok([]) });
+    serve({ '/search/recent': () => ok([]), '/search/trending': () => ok([]) });
     const navigation = makeNavigation();
     const at = (params?: object) =>
       ({
@@ -83,7 +83,7 @@ describe('SearchScreen recent list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SearchResults', { query: 'kondisioner' });
     expect(recentTexts()).toEqual(['kondisioner', 'q1', 'q2', 'q3', 'q4']);
     // Typing and searching send nothing from this page.
-    expect(stub.sent).toHaveLength(2);
+    expect(stub.requests).toHaveLength(2);
   });
 
   test('a query already third moves to the top', async () => {
@@ -142,7 +142,7 @@ describe('SearchScreen popular problems', () => {
 
   test('three placeholder rows while loading', async () => {
     const answer = deferred<{ status: number; data: unknown }>();
-    stubNetwork({ '/search/recent': () => ok([]), '/search/trending': () => answer.promise });
+    serve({ '/search/recent': () => ok([]), '/search/trending': () => answer.promise });
     const props = {
       navigation: makeNavigation(),
       route: { key: 'Search-1', name: 'Search' },
@@ -166,7 +166,7 @@ describe('SearchScreen popular problems', () => {
     expect(screen.getByText(/KX-SRCH-02/)).toBeTruthy();
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     await settle();
-    expect(stub.sent.filter((r) => r.url === '/search/trending')).toHaveLength(2);
+    expect(stub.requests.filter((r) => r.url === '/search/trending')).toHaveLength(2);
     expect(screen.getByText('Kondisioner isti hava verir')).toBeTruthy();
   });
 
