@@ -15,7 +15,11 @@ import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
 import { endSessionGeneration } from '@/services/sessionGeneration';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 
-const secureStore = SecureStore as unknown as { __reset(): void; deleteItemAsync: jest.Mock };
+const secureStore = SecureStore as unknown as {
+  __reset(): void;
+  getItemAsync: jest.Mock;
+  deleteItemAsync: jest.Mock;
+};
 
 const A = 'access-A';
 const A2 = 'access-A2';
@@ -257,6 +261,23 @@ describe('what the caller receives on a 401 or 403', () => {
     expect(await outcome(apiClient.get(ME))).toEqual({ failed: 403 });
     expect(expired).toHaveBeenCalledTimes(1);
     expect((await tokens()).refresh).toBeNull();
+  });
+
+  test('tokens the keystore cannot decrypt: sent without one, the session ends, the caller gets the 401', async () => {
+    await storeTokens(A, R);
+    const read = secureStore.getItemAsync.getMockImplementation();
+    secureStore.getItemAsync.mockRejectedValue(new Error('Could not decrypt the value'));
+    try {
+      const stub = script({ [ME]: [{ status: 401 }] });
+      expect(await outcome(apiClient.get(ME))).toEqual({ failed: 401 });
+      expect(stub.sent.map((r) => `${r.url} ${r.auth ?? 'none'}`)).toEqual([`${ME} none`]);
+      expect(expired).toHaveBeenCalledTimes(1);
+      const deleted = secureStore.deleteItemAsync.mock.calls.map(([key]) => key);
+      expect(deleted).toEqual(expect.arrayContaining([ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]));
+    } finally {
+      secureStore.getItemAsync.mockImplementation(read);
+    }
+    expect(await tokens()).toEqual({ access: null, refresh: null });
   });
 
   test('a failing handler does not change what the caller gets', async () => {

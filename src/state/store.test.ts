@@ -24,6 +24,7 @@ interface Booted {
   auth: AuthModule;
   ui: UiModule;
   sessionExpiredHandler: () => unknown;
+  secure: typeof import('expo-secure-store');
 }
 
 const ROOT_KEY = 'persist:root';
@@ -34,7 +35,9 @@ async function settle() {
 }
 
 /** A fresh launch with the given stored entry and tokens; resolves once restored. */
-async function boot(seed: { root?: string | null; tokens?: Record<string, string> } = {}) {
+async function boot(
+  seed: { root?: string | null; tokens?: Record<string, string>; undecryptable?: boolean } = {},
+) {
   let booted!: Booted;
   await jest.isolateModulesAsync(async () => {
     const storage = require('@react-native-async-storage/async-storage') as Storage;
@@ -42,6 +45,11 @@ async function boot(seed: { root?: string | null; tokens?: Record<string, string
     const secure = require('expo-secure-store') as typeof import('expo-secure-store');
     for (const [key, value] of Object.entries(seed.tokens ?? {})) {
       await secure.setItemAsync(key, value);
+    }
+    if (seed.undecryptable) {
+      (secure.getItemAsync as jest.Mock).mockRejectedValue(
+        new Error('Could not decrypt the value'),
+      );
     }
     const { store, persistor } = require('./store') as StoreModule;
     await new Promise<void>((resolve) => {
@@ -60,6 +68,7 @@ async function boot(seed: { root?: string | null; tokens?: Record<string, string
       auth: require('./authSlice') as AuthModule,
       ui: require('./uiSlice') as UiModule,
       sessionExpiredHandler: (client.setSessionExpiredHandler as jest.Mock).mock.calls[0][0],
+      secure,
     };
   });
   await settle();
@@ -177,6 +186,18 @@ describe('stranded session', () => {
       expect(store.getState().auth).toEqual(SIGNED_IN);
     },
   );
+
+  test('tokens the keystore can no longer decrypt: deleted, and the session expired', async () => {
+    const { store, secure } = await boot({
+      root: await signedInEntry(),
+      tokens: { accessToken: 'a1', refreshToken: 'r1' },
+      undecryptable: true,
+    });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(store.getState().ui.onboardingDone).toBe(true);
+    const deleted = (secure.deleteItemAsync as jest.Mock).mock.calls.map(([key]) => key);
+    expect(deleted).toEqual(expect.arrayContaining(['accessToken', 'refreshToken']));
+  });
 
   test('a signed-out launch reads no tokens and changes nothing', async () => {
     const { store, auth } = await boot();

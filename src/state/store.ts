@@ -44,17 +44,11 @@ setSessionExpiredHandler(() => {
  */
 async function checkStrandedSession(): Promise<void> {
   if (!persistor.getState().bootstrapped || !store.getState().auth.isAuthenticated) return;
-  let access: string | null;
-  let refresh: string | null;
-  try {
-    [access, refresh] = await Promise.all([
-      tokenStorage.get(ACCESS_TOKEN_KEY),
-      tokenStorage.get(REFRESH_TOKEN_KEY),
-    ]);
-  } catch {
-    // Unreadable storage proves nothing; the API client ends the session if it must.
-    return;
-  }
+  // An entry that cannot be read counts as no token (tokenStorage deletes it).
+  const [access, refresh] = await Promise.all([
+    tokenStorage.get(ACCESS_TOKEN_KEY),
+    tokenStorage.get(REFRESH_TOKEN_KEY),
+  ]);
   const stranded = sessionIsStranded({
     believesSignedIn: store.getState().auth.isAuthenticated,
     hasAccessToken: Boolean(access),
