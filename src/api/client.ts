@@ -9,22 +9,16 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Platform } from 'react-native';
 
 import { ACCOUNT_BLOCKED } from '@/api/errorCodes';
 import { readRefreshResponse } from '@/api/records';
-import {
-  SessionEndedError,
-  apiUrlForPlatform,
-  isAuthEndpoint,
-  refreshFailureEndsSession,
-} from '@/api/session';
-import { PUBLIC_API_URL, USE_MOCK } from '@/config';
+import { SessionEndedError, isAuthEndpoint, refreshFailureEndsSession } from '@/api/session';
+import { API_BASE_URL } from '@/api/mediaUrl';
+import { USE_MOCK } from '@/config';
 import { isCurrentSessionGeneration, currentSessionGeneration } from '@/services/sessionGeneration';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 
-/** Only the Android build reaches a development API on this computer through the emulator's host. */
-export const API_BASE_URL = apiUrlForPlatform(PUBLIC_API_URL, Platform.OS);
+export { API_BASE_URL, resolveMediaUrl } from '@/api/mediaUrl';
 export const API_TIMEOUT_MS = 15000;
 export const UPLOAD_TIMEOUT_MS = 60000;
 export const REFRESH_PATH = '/auth/refresh-token';
@@ -214,13 +208,4 @@ export function isOffline(error: unknown): boolean {
   if (error === null || typeof error !== 'object' || responseOf(error)) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
   return code === 'ERR_NETWORK' || message === 'Network Error';
-}
-
-const HTTP_URL = /^https?:\/\//i;
-
-/** An absolute web address as it is; a server path on the API's origin. */
-export function resolveMediaUrl(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  if (HTTP_URL.test(path)) return path;
-  return `${API_BASE_URL}${path.startsWith('/') ? '' : '/'}${path}`;
 }

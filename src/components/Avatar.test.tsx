@@ -7,7 +7,7 @@ import { renderInScheme, SCHEMES } from '@/testing/theme';
 import { Avatar, avatarLetter } from './Avatar';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
-jest.mock('@/api/client', () => ({
+jest.mock('@/api/mediaUrl', () => ({
   resolveMediaUrl: (path?: string | null) =>
     !path ? undefined : /^https?:/.test(path) ? path : `https://api.test${path}`,
 }));

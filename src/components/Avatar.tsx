@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { resolveMediaUrl } from '@/api/client';
+import { resolveMediaUrl } from '@/api/mediaUrl';
 import { font, size as sizes, upperAz, useTheme } from '@/theme';
 
 export type AvatarProps = {

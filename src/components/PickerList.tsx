@@ -6,7 +6,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OFFLINE_ERROR } from '@/hooks/useRequest';
+import { OFFLINE_ERROR } from '@/format/errors';
 import { radius, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
 import { Label, Small } from '@/theme/Text';

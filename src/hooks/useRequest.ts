@@ -5,13 +5,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorCode, isOffline } from '@/api/client';
+import { OFFLINE_ERROR } from '@/format/errors';
 import { readCachedResponse, writeCachedResponse } from '@/services/responseCache';
 import { currentSessionGeneration } from '@/services/sessionGeneration';
 
 export const FIRST_LOAD_TIMEOUT_MS = 10000;
 export const GENERIC_ERROR_TEXT = 'Nəsə səhv getdi';
-/** The `error` (and `loadMoreError`) of a failure without a connection. */
-export const OFFLINE_ERROR = 'offline';
+export { OFFLINE_ERROR } from '@/format/errors';
 const TIMEOUT_CODE = 'ECONNABORTED';
 
 export type DataUpdater<T> = (current: T | null) => T | null;

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { PALETTES, renderInScheme, SCHEMES } from '@/testing/theme';
 
-import { AdBlock, displayStatus, POST_TYPE_LABEL, PostCard } from './PostCard';
+import { AdBlock, PostCard } from './PostCard';
+import { displayStatus, POST_TYPE_LABEL } from './postTypes';
 import { makePost } from '@/testing/posts';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);

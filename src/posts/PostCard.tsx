@@ -1,6 +1,5 @@
-// The one form in which lists draw a post (full and compact), the advertising placeholder and
-// the labels of the post types. A card keeps no state: it draws the post it is handed and
-// reports taps to its caller, which updates its own copy.
+// The one form in which lists draw a post (full and compact), and the advertising placeholder.
+// A card keeps no state: it draws the post it is handed and reports taps to its caller.
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { resolveMediaUrl } from '@/api/client';
 import type { Post } from '@/api/records';
 import { Avatar } from '@/components/Avatar';
 import { Card } from '@/components/Card';
-import { Chip, type ChipTone } from '@/components/Chip';
+import { Chip } from '@/components/Chip';
 import { Counter } from '@/components/Counter';
 import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import { StatusChip } from '@/components/StatusChip';
@@ -18,59 +17,7 @@ import { Icon } from '@/theme/Icon';
 import { Label } from '@/theme/Text';
 
 import { categoryShortLabel } from './categories';
-
-export const POST_TYPE_LABEL = {
-  problem: 'Problem',
-  question: 'Sual',
-  discussion: 'Müzakirə',
-  experience: 'Təcrübə',
-  advice: 'Tövsiyə',
-} as const;
-
-export type PostType = keyof typeof POST_TYPE_LABEL;
-
-const TYPE_TONE: Record<PostType, ChipTone> = {
-  problem: 'warn',
-  question: 'info',
-  discussion: 'neutral',
-  experience: 'violet',
-  advice: 'neutral',
-};
-
-function isPostType(type: unknown): type is PostType {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(POST_TYPE_LABEL, type);
-}
-
-/** Label and tone of a type chip; a type the app does not know gets a blank neutral chip. */
-export function typeChip(type: unknown): { label: string; tone: ChipTone } {
-  return isPostType(type)
-    ? { label: POST_TYPE_LABEL[type], tone: TYPE_TONE[type] }
-    : { label: '', tone: 'neutral' };
-}
-
-export type DisplayStatus = 'solved' | 'searching' | 'open';
-
-/** The one word a card or the post detail hands to `StatusChip`. */
-export function displayStatus(post: Pick<Post, 'status' | 'type'>): DisplayStatus {
-  if (post.status === 'solved') return 'solved';
-  if (post.type === 'problem') return 'searching';
-  return 'open';
-}
-
-/** The banner text of a problem others have too, or null when there is none to show. */
-export function sameProblemText(post: Pick<Post, 'type' | 'meTooCount' | 'meToo'>): string | null {
-  if (post.type !== 'problem' || !(post.meTooCount > 0)) return null;
-  return post.meToo
-    ? `Sən + ${post.meTooCount - 1} sahib eyni problemi bildirib`
-    : `${post.meTooCount} sahib eyni problemi bildirib`;
-}
-
-/** The compact card's meta line: category (when known), author, votes and comments. */
-export function compactMeta(post: Pick<Post, 'category' | 'author' | 'votes' | 'commentsCount'>) {
-  const category = categoryShortLabel(post.category);
-  const rest = `${post.author.name} · ${post.votes} səs · ${post.commentsCount} rəy`;
-  return category ? `${category} · ${rest}` : rest;
-}
+import { compactMeta, displayStatus, sameProblemText, typeChip } from './postTypes';
 
 export type PostCardProps = {
   post: Post;

@@ -18,7 +18,7 @@ import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { StatusChip } from '@/components/StatusChip';
 import { useToast } from '@/components/Toast';
-import { typeChip } from '@/posts/PostCard';
+import { typeChip } from '@/posts/postTypes';
 import { timeAgo } from '@/format/date';
 import { usePagedRequest } from '@/hooks/usePagedRequest';
 import { OFFLINE_ERROR } from '@/hooks/useRequest';

@@ -6,7 +6,7 @@ import type { Post } from '@/api/records';
 import type { Units } from '@/cars/units';
 import { Card } from '@/components/Card';
 import { Chip } from '@/components/Chip';
-import { typeChip } from '@/posts/PostCard';
+import { typeChip } from '@/posts/postTypes';
 import { display, font, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Small } from '@/theme/Text';

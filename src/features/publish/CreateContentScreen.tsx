@@ -17,7 +17,7 @@ import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
 import { CATEGORY_REQUIRED_TEXT, categoryRequired, isPostCategory } from '@/posts/categories';
 import { JoinNotice } from '@/components/JoinNotice';
-import { POST_TYPE_LABEL } from '@/posts/PostCard';
+import { POST_TYPE_LABEL } from '@/posts/postTypes';
 import { draftIsEmpty, loadDraft, newDraft, type Draft } from '@/services/draft';
 import { font, radius, upperAz, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';

@@ -16,7 +16,7 @@ import { EmptyState } from '@/components/EmptyState';
 import { Screen } from '@/components/Screen';
 import { BACK_LABEL, ScreenHeader } from '@/components/ScreenHeader';
 import { useToast } from '@/components/Toast';
-import { POST_TYPE_LABEL } from '@/posts/PostCard';
+import { POST_TYPE_LABEL } from '@/posts/postTypes';
 import {
   loadDraft,
   pendingMediaCount,

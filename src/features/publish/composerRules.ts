@@ -2,8 +2,8 @@
 // texts per post type and the mention button.
 import type { Car } from '@/api/records';
 import type { ChipTone } from '@/components/Chip';
-import { cutText } from '@/features/discussions/post/commentRules';
-import { POST_TYPE_LABEL } from '@/posts/PostCard';
+import { cutText } from '@/format/text';
+import { POST_TYPE_LABEL } from '@/posts/postTypes';
 import { draftIsEmpty, newDraft, type Draft } from '@/services/draft';
 
 import { TITLE_INPUT_MAX, type PostType } from './publishRules';

@@ -8,7 +8,7 @@ import type { CarSpec } from '@/api/records';
 import * as carRules from '@/cars/vocabulary';
 import { formatDistance, type Units } from '@/cars/units';
 import { categoryRequired } from '@/posts/categories';
-import { POST_TYPE_LABEL, type PostType } from '@/posts/PostCard';
+import { POST_TYPE_LABEL, type PostType } from '@/posts/postTypes';
 import { formatNumber } from '@/format/number';
 import { lowerAz, upperAz } from '@/theme/case';
 import type { IconName } from '@/theme/Icon';

@@ -15,7 +15,7 @@ import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureMessage } from '@/hooks/useRequest';
 import { Body, Hero, Small } from '@/theme/Text';
 
-import { cutText } from '@/features/discussions/post/commentRules';
+import { cutText } from '@/format/text';
 import {
   SUGGEST_ERROR_TEXT,
   SUGGEST_FIELD_MAX,

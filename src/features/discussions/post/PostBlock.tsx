@@ -21,7 +21,7 @@ import { Body, Helper, Hero, Label, RowTitle, Small } from '@/theme/Text';
 import { categoryLabel } from '@/posts/categories';
 import type { SortMode } from './commentRules';
 import { carCells } from './postDetailRules';
-import { displayStatus } from '@/posts/PostCard';
+import { displayStatus } from '@/posts/postTypes';
 
 export const SORT_LABEL: Record<SortMode, string> = { helpful: 'Faydalı', newest: 'Ən yeni' };
 

@@ -13,7 +13,7 @@ import { body, font, radius, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
 import { Small } from '@/theme/Text';
 
-import { cutText } from './commentRules';
+import { cutText } from '@/format/text';
 import { joinFailureSub } from './postDetailRules';
 
 export type ReportTargetKind = 'post' | 'comment';

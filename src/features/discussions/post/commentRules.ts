@@ -1,6 +1,7 @@
 // What every place that shows or writes comments shares: length limits, edit windows, how a
 // flat list of comments becomes threads, and the "@" mention rules of the composers.
 import type { Comment } from '@/api/records';
+import { cutText as cutTo } from '@/format/text';
 
 export const COMMENT_MIN = 2;
 export const COMMENT_MAX = 3000;
@@ -34,18 +35,9 @@ export function commentError(text: string): string | null {
   return null;
 }
 
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
-
-/**
- * The text cut to at most `max` 16-bit units. A cut that would keep the first half of a
- * surrogate pair (an emoji, say) drops that half too, so no broken character is left.
- */
+/** A comment's text cut to at most `max` units, never splitting an emoji. */
 export function cutText(text: string, max: number = COMMENT_MAX): string {
-  if (text.length <= max) return text;
-  const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-  return text.slice(0, Math.max(0, end));
+  return cutTo(text, max);
 }
 
 // ---------------------------------------------------------------------------------------
