@@ -105,7 +105,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e/out/*',
+      'bench/out/*',
+      '.expo/*',
+    ],
   },
   {
     // jest.mock factories must load their modules with require().
