@@ -1,19 +1,13 @@
 // Test helpers of the post detail and its pieces: small records, providers with a real store,
 // a navigation double and a network answered by "METHOD /path".
-import { NavigationContext } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readUser, type Comment, type Community, type Post } from '@/api/records';
+import type { Comment, Community, Post } from '@/api/records';
 import { showAlert, type AlertButton } from '@/components/alert';
-import { ToastProvider } from '@/components/Toast';
-import { authReducer, initialAuthState } from '@/state/authSlice';
-import { initialUiState, uiReducer, type UiState } from '@/state/uiSlice';
 
 import { ok, serve, type Route } from './network';
-import { makePost as basePost } from './posts';
+import { makePost as basePost, OTHER } from './posts';
+import { renderScreen } from './render';
 
 export { deferred, ok, serve, type Route } from './network';
 
@@ -24,8 +18,8 @@ jest.mock('@/services/push', () => ({
   registerIfGranted: jest.fn(async () => undefined),
 }));
 
-export const ME = { id: 'me', username: 'me_user', name: 'Mən Özüm', avatarUrl: null };
-export const OTHER = { id: 'u2', username: 'kamran', name: 'Kamran Əliyev', avatarUrl: null };
+export { ME, OTHER } from './posts';
+export { makeNavigation, makeStore, renderScreen, type NavigationDouble } from './render';
 
 export function makeComment(id: string, extra: Partial<Comment> = {}): Comment {
   return {
@@ -81,68 +75,6 @@ export function makeCommunity(extra: Partial<Community> = {}): Community {
   };
 }
 
-export function makeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    popTo: jest.fn(),
-    replace: jest.fn(),
-    setParams: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn((event: string, listener: () => void) => {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    }),
-    /** Fires a navigation event such as "focus" at the screen. */
-    emit: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
-  };
-}
-
-export type NavigationDouble = ReturnType<typeof makeNavigation>;
-
-export function makeStore(ui: Partial<UiState> = {}) {
-  return configureStore({
-    reducer: { auth: authReducer, ui: uiReducer },
-    preloadedState: {
-      auth: {
-        ...initialAuthState,
-        isAuthenticated: true,
-        user: readUser({ ...ME, joinedAt: '2025-01-01T00:00:00Z' }),
-      },
-      ui: { ...initialUiState, themeMode: 'dark' as const, ...ui },
-    },
-  });
-}
-
-type AnyScreen = React.ComponentType<any>;
-
-/** Draws a screen of the app stack with a navigation double and the given route params. */
-export function renderScreen(Screen: AnyScreen, params?: object, ui: Partial<UiState> = {}) {
-  const navigation = makeNavigation();
-  const store = makeStore(ui);
-  const tree = (routeParams?: object) => (
-    <Provider store={store}>
-      <ToastProvider>
-        <NavigationContext.Provider value={navigation as never}>
-          <Screen
-            navigation={navigation}
-            route={{ key: 'route-1', name: 'Route', params: routeParams }}
-          />
-        </NavigationContext.Provider>
-      </ToastProvider>
-    </Provider>
-  );
-  const utils = render(tree(params));
-  /** Draws the same screen again with other route params, as a new link would. */
-  const showParams = (next: object) => utils.rerender(tree(next));
-  return { navigation, store, showParams, ...utils };
-}
-
 // ---------------------------------------------------------------------------------------
 // The post detail
 
@@ -171,7 +103,7 @@ export function detailRoutes({ post, comments, community, extra }: DetailFixture
 export async function openDetail(fixture: DetailFixture = {}, params: object = {}, ui = {}) {
   const { PostDetailScreen } = jest.requireActual('@/features/discussions/post/PostDetailScreen');
   const net = serve(detailRoutes(fixture));
-  const view = renderScreen(PostDetailScreen, { postId: 'p1', ...params }, ui);
+  const view = renderScreen(PostDetailScreen, { params: { postId: 'p1', ...params }, ui });
   await screen.findByTestId('post-title');
   await waitFor(() => expect(net.sent()).toContain('GET /communities/c1'));
   await act(async () => undefined);

@@ -1,5 +1,11 @@
-// Test helper: a whole post record with only the fields a test cares about given.
+// Test helpers: the people of the sample posts, and a whole post record with only the fields a
+// test cares about given.
 import { readPost, type Post } from '@/api/records';
+
+/** The signed-in member. */
+export const ME = { id: 'me', username: 'me_user', name: 'Mən Özüm', avatarUrl: null };
+/** Another member, the author of the sample posts and comments. */
+export const OTHER = { id: 'u2', username: 'kamran', name: 'Kamran Əliyev', avatarUrl: null };
 
 let nextId = 1;
 

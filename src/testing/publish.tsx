@@ -1,18 +1,11 @@
 // Test helpers of the publishing screens: providers with the member's units, a navigation
 // stand-in, a scripted network and sample records.
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { Car, Community, Post } from '@/api/records';
-import type { Units } from '@/cars/units';
 import type { AlertButton } from '@/components/alert';
-import { ToastProvider } from '@/components/Toast';
-import { makeNavigation } from './account';
-import { initialUiState, uiReducer } from '@/state/uiSlice';
 
-export { makeNavigation };
+export { makeNavigation, renderScreen } from './render';
 export { deferred, serve, type Route } from './network';
 
 // Push registration is no part of these screens; keep the platform module out.
@@ -20,38 +13,6 @@ jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),
   unregisterPush: jest.fn(async () => undefined),
 }));
-
-type AnyScreen = React.ComponentType<any>;
-
-/** The stack under the screen, as route names from the bottom; the screen itself is last. */
-export function renderScreen(
-  Screen: AnyScreen,
-  params?: object,
-  units: Units = 'km',
-  stack: string[] = ['Tabs', 'Route'],
-) {
-  const store = configureStore({
-    reducer: { ui: uiReducer },
-    preloadedState: { ui: { ...initialUiState, units } },
-  });
-  const navigation = {
-    ...makeNavigation(),
-    pop: jest.fn(),
-    getState: jest.fn(() => ({
-      index: stack.length - 1,
-      routes: stack.map((name, i) => ({ key: `${name}-${i}`, name })),
-    })),
-  };
-  const route = { key: 'route-1', name: 'Route', params };
-  const utils = render(
-    <Provider store={store}>
-      <ToastProvider>
-        <Screen navigation={navigation} route={route} />
-      </ToastProvider>
-    </Provider>,
-  );
-  return { navigation, store, ...utils };
-}
 
 type AlertMock = jest.Mock<void, [string, string?, AlertButton[]?]>;
 

@@ -1,40 +1,19 @@
 // Test helper for the search screens: a stubbed network answering by path, a navigation double
 // and the providers the screens draw in.
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
 
 import type { Car, Community, SearchResponse, User } from '@/api/records';
-import { ToastProvider } from '@/components/Toast';
-import { makeThemeStore } from './theme';
 
 export { makePost } from './posts';
 
+// The store's session handling reaches push registration, which has no place in these tests.
+jest.mock('@/services/push', () => ({
+  forgetPushToken: jest.fn(),
+  unregisterPush: jest.fn(async () => undefined),
+  registerIfGranted: jest.fn(async () => undefined),
+}));
+
 export { ok, serve, type Routes } from './network';
-
-export function makeNavigation() {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    setParams: jest.fn(),
-  };
-}
-
-export type NavigationDouble = ReturnType<typeof makeNavigation>;
-
-export function renderScreen(element: React.ReactElement) {
-  const store = makeThemeStore('dark');
-  const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <Provider store={store}>
-      <ToastProvider>{children}</ToastProvider>
-    </Provider>
-  );
-  return render(element, { wrapper });
-}
+export { makeNavigation, renderScreen, type NavigationDouble } from './render';
 
 // ---------------------------------------------------------------------------------------
 // Small records

@@ -17,7 +17,7 @@ const member = (id: string) => ({ id, name: `Ad ${id}`, username: `user_${id}` }
 
 function open() {
   const store = configureStore({ reducer: { ui: uiReducer } });
-  return renderScreen(BlockedUsersScreen, store);
+  return renderScreen(BlockedUsersScreen, { store });
 }
 
 const rows = () => screen.queryAllByTestId(/^blocked-(?!users)/).map((row) => row.props.testID);

@@ -50,7 +50,7 @@ function open(user: User | null = USER, routes: Parameters<typeof serve>[0] = {}
   });
   const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
   if (user) store.dispatch(setUser(user));
-  const view = renderScreen(EditProfileScreen, store);
+  const view = renderScreen(EditProfileScreen, { store });
   const patches = () => api.stub.sent.filter((s) => s.method === 'PATCH').map((s) => s.data);
   return { ...api, ...view, store, patches };
 }

@@ -66,8 +66,8 @@ function open(list: unknown = { items: ITEMS, unread: true }, readAll: unknown =
   });
   const store = configureStore({ reducer: { ui: uiReducer } });
   store.dispatch(setUnread(false));
-  const view = renderScreen(NotificationsScreen, store);
-  return { ...api, store, ...view };
+  const view = renderScreen(NotificationsScreen, { store });
+  return { ...api, ...view, store };
 }
 
 describe('notifications tab', () => {
@@ -147,7 +147,7 @@ describe('notifications tab', () => {
   ])('shows %s', async (_, answer, text) => {
     serve({ 'GET /notifications': answer as never });
     const store = configureStore({ reducer: { ui: uiReducer } });
-    const { navigation } = renderScreen(NotificationsScreen, store);
+    const { navigation } = renderScreen(NotificationsScreen, { store });
     expect(await screen.findByText(text)).toBeTruthy();
     if (text === 'MÜZAKİRƏYƏ QOŞUL') {
       fireEvent.press(screen.getByText(text));

@@ -37,7 +37,7 @@ function open(page: StubAnswer, save: Record<string, StubAnswer | (() => StubAns
   for (const [id, answer] of Object.entries(save)) routes[`POST /posts/${id}/save`] = answer;
   const api = serve(routes);
   const store = configureStore({ reducer: { ui: uiReducer } });
-  return { ...api, ...renderScreen(SavedScreen, store) };
+  return { ...api, ...renderScreen(SavedScreen, { store }) };
 }
 
 // FlashList recycles its cells, so the tree's order is not the drawn one: sort by each cell's

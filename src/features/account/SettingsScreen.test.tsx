@@ -38,7 +38,7 @@ async function signIn() {
 }
 
 function open() {
-  return renderScreen(SettingsScreen, store);
+  return renderScreen(SettingsScreen, { store });
 }
 
 beforeEach(async () => {

@@ -68,7 +68,7 @@ function open(routes: Parameters<typeof serve>[0] = {}) {
     ...routes,
   });
   const store = configureStore({ reducer: { ui: uiReducer } });
-  const view = renderScreen(UserProfileScreen, store, { username: 'rashad_usta' });
+  const view = renderScreen(UserProfileScreen, { store, params: { username: 'rashad_usta' } });
   return { ...api, ...view };
 }
 

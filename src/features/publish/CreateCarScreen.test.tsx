@@ -76,7 +76,7 @@ async function open(carSpec: DraftCarSpec | null = FULL_CAR, units: 'km' | 'mi' 
   draftNumber += 1;
   draftId = `d1-${draftNumber}`;
   await saveDraft({ ...DRAFT, id: draftId, carSpec });
-  const view = renderScreen(CreateCarScreen, { draftId }, units);
+  const view = renderScreen(CreateCarScreen, { params: { draftId }, ui: { units } });
   await screen.findByTestId('car-summary');
   return view;
 }
@@ -150,7 +150,7 @@ describe('CreateCarScreen', () => {
   test('another stored draft: not found, nothing stored, "Məzmuna qayıt" goes back', async () => {
     await saveDraft({ ...DRAFT, id: 'd0' });
     network();
-    const { navigation } = renderScreen(CreateCarScreen, { draftId: 'd1' });
+    const { navigation } = renderScreen(CreateCarScreen, { params: { draftId: 'd1' } });
     expect(await screen.findByText('Qaralama tapılmadı')).toBeTruthy();
     fireEvent.press(screen.getByText('MƏZMUNA QAYIT'));
     expect(navigation.goBack).toHaveBeenCalled();

@@ -79,7 +79,7 @@ function network(extra: Record<string, Route> = {}) {
 }
 
 async function open(params: object = { type: 'question' }) {
-  const view = renderScreen(CreateContentScreen, params);
+  const view = renderScreen(CreateContentScreen, { params });
   await screen.findByTestId('composer-title');
   return view;
 }
@@ -137,7 +137,7 @@ describe('opening', () => {
       media: [{ uri: 'file:///v.mp4', kind: 'video', progress: 0 }],
     });
     network();
-    renderScreen(CreateContentScreen, {});
+    renderScreen(CreateContentScreen, { params: {} });
     expect(await screen.findByDisplayValue(TITLE)).toBeTruthy();
     expect(screen.getByText('VİDEO 0s')).toBeTruthy();
     expect(screen.queryByText('Elanın növü')).toBeNull();
@@ -156,7 +156,7 @@ describe('saving the draft', () => {
     jest.useFakeTimers();
     await stored({ communityId: 'cm3', type: 'problem', title: 'Köhnə başlıq', body: BODY });
     network();
-    renderScreen(CreateContentScreen, {});
+    renderScreen(CreateContentScreen, { params: {} });
     await screen.findByTestId('composer-title');
     await act(async () => {
       jest.advanceTimersByTime(400);
@@ -432,7 +432,7 @@ test('regaining focus over a draft that went out meanwhile leaves at once', asyn
     body: BODY,
   });
   network();
-  const { navigation } = renderScreen(CreateContentScreen, {});
+  const { navigation } = renderScreen(CreateContentScreen, { params: {} });
   await screen.findByDisplayValue(TITLE);
   // The car step beneath which this composer stayed published the draft.
   await publishDraft((await loadDraft())!);
@@ -474,7 +474,7 @@ describe('editing', () => {
     ['another member’s post', { status: 200, data: postOf({ id: 'p2', isMine: false }) }, null],
   ])('%s ends as a failed open', async (_name, answer, sub) => {
     const net = serve({ 'GET /posts/p2': answer as Route });
-    const { navigation } = renderScreen(CreateContentScreen, { postId: 'p2' });
+    const { navigation } = renderScreen(CreateContentScreen, { params: { postId: 'p2' } });
     expect(await screen.findByText('Elan açılmadı')).toBeTruthy();
     if (sub) expect(screen.getByText(sub)).toBeTruthy();
     expect(navigation.goBack).toHaveBeenCalled();

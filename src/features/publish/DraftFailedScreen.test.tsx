@@ -86,7 +86,7 @@ describe('DraftFailedScreen', () => {
   test('the draft with its pending media, chips, car cells and the failure handed over', async () => {
     await store({ ...DRAFT, carSpec: { year: 2016 } });
     rememberFailure('d1', { kind: 'offline' });
-    renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     expect(screen.getByTestId('draft-failed-loading')).toBeTruthy();
     expect(await screen.findByText('MEDİA · 3 GÖZLƏYİR')).toBeTruthy();
     expect(screen.getAllByText('0%')).toHaveLength(2);
@@ -104,7 +104,7 @@ describe('DraftFailedScreen', () => {
     ['another draft stored', { ...DRAFT, id: 'd2' }],
   ])('%s: "Qaralama yoxdur"', async (_name, stored) => {
     if (stored) await store(stored);
-    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    const { navigation } = renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     expect(await screen.findByText('Qaralama yoxdur')).toBeTruthy();
     fireEvent.press(screen.getByText('LENTƏ QAYIT'));
     expect(navigation.goBack).toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('DraftFailedScreen', () => {
       'POST /uploads': upload,
       'POST /posts': { status: 201, data: postOf({ id: 'p77' }) },
     });
-    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    const { navigation } = renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     await until(() => navigation.replace.mock.calls.length > 0);
     expect(net.sent()).toEqual(['POST /uploads', 'POST /uploads', 'POST /uploads', 'POST /posts']);
@@ -129,7 +129,7 @@ describe('DraftFailedScreen', () => {
     await store();
     let uploads = 0;
     serve({ 'POST /uploads': () => (++uploads === 1 ? upload : 'network') });
-    renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     expect(await screen.findByText('Hələ də bağlantı yoxdur')).toBeTruthy();
     expect(screen.getByText('Qaralama saxlanıldı — sonra yenidən cəhd et')).toBeTruthy();
@@ -148,7 +148,7 @@ describe('DraftFailedScreen', () => {
           ? { status: 503, data: { code: 'KX-SRV-01' } }
           : { status: 429, data: { lockedForSeconds: 90 } },
     });
-    renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     expect(await screen.findByText('Yenə göndərilə bilmədi')).toBeTruthy();
     expect(screen.getAllByText(/Xəta kodu · KX-SRV-01/).length).toBeGreaterThan(0);
@@ -167,7 +167,7 @@ describe('DraftFailedScreen', () => {
           : { status: 201, data: postOf({ id: 'p78' }) },
       'POST /communities/cm3/join': { status: 200, data: { id: 'cm3', name: 'F30' } },
     });
-    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    const { navigation } = renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     await until(() => alert.mock.calls.length > 0);
     expect(alert.mock.calls[0][0]).toBe('Əvvəlcə qoşul');
@@ -184,7 +184,7 @@ describe('DraftFailedScreen', () => {
       'POST /posts': { status: 403, data: { code: 'KX-POST-03' } },
       'POST /communities/cm3/join': 'network',
     });
-    renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     await until(() => alert.mock.calls.length > 0);
     await pressAlert(alert, 'Qoşul və paylaş');
@@ -195,7 +195,7 @@ describe('DraftFailedScreen', () => {
 
   test('"Qaralamanı sil": "Sil" removes the draft and leaves; a removal that fails stays', async () => {
     await store();
-    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    const { navigation } = renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await screen.findByTestId('draft-failed-delete'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'Qaralamanı sil?',
@@ -216,12 +216,10 @@ describe('DraftFailedScreen', () => {
 
   test('after "Sil" the composer left beneath the car step is left too', async () => {
     await store();
-    const { navigation } = renderScreen(DraftFailedScreen, { draftId: 'd1' }, 'km', [
-      'Tabs',
-      'CommunityDetail',
-      'CreateContent',
-      'DraftFailed',
-    ]);
+    const { navigation } = renderScreen(DraftFailedScreen, {
+      params: { draftId: 'd1' },
+      stack: ['Tabs', 'CommunityDetail', 'CreateContent', 'DraftFailed'],
+    });
     fireEvent.press(await screen.findByTestId('draft-failed-delete'));
     await pressAlert(alert, 'Sil');
     expect(await screen.findByText('Qaralama silindi')).toBeTruthy();
@@ -231,7 +229,7 @@ describe('DraftFailedScreen', () => {
 
   test('"Ləğv et" of the delete question keeps everything', async () => {
     await store();
-    renderScreen(DraftFailedScreen, { draftId: 'd1' });
+    renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await screen.findByTestId('draft-failed-delete'));
     await pressAlert(alert, 'Ləğv et');
     await act(async () => {});

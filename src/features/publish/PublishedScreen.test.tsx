@@ -36,7 +36,7 @@ describe('PublishedScreen', () => {
       'GET /posts/p5': { status: 200, data: post },
       'GET /communities/cm3': { status: 200, data: F30 },
     });
-    renderScreen(PublishedScreen, { postId: 'p5' }, 'mi');
+    renderScreen(PublishedScreen, { params: { postId: 'p5' }, ui: { units: 'mi' } });
     expect(
       await screen.findByText(`BMW F30 · 2016 · 2.0 Benzin · N20 · 62${NBSP}138 mil`),
     ).toBeTruthy();
@@ -52,7 +52,7 @@ describe('PublishedScreen', () => {
       'GET /posts/p9': { status: 200, data: postOf() },
       'GET /communities/cm3': { status: 500 },
     });
-    renderScreen(PublishedScreen, { postId: 'p9' });
+    renderScreen(PublishedScreen, { params: { postId: 'p9' } });
     expect(await screen.findByText('BMW F30')).toBeTruthy();
     expect(screen.getByText('AÇIQ')).toBeTruthy();
     expect(await screen.findByText('F30 sahiblərinə')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('PublishedScreen', () => {
 
   test('a post that does not load leaves the short ready text; the buttons lead on', async () => {
     serve({ 'GET /posts/p9': { status: 404, data: { code: 'KX-POST-04' } } });
-    const { navigation } = renderScreen(PublishedScreen, { postId: 'p9' });
+    const { navigation } = renderScreen(PublishedScreen, { params: { postId: 'p9' } });
     expect(screen.getByTestId('published-loading')).toBeTruthy();
     expect(await screen.findByText(PREVIEW_FALLBACK_TEXT)).toBeTruthy();
     expect(screen.getByText('community-yə')).toBeTruthy();

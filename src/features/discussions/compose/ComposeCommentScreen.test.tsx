@@ -93,7 +93,7 @@ async function flush() {
 
 async function open(params: object = {}, extra: Record<string, Route> = {}) {
   const net = serve(routes(extra));
-  const view = renderScreen(ComposeCommentScreen, { postId: 'p1', ...params });
+  const view = renderScreen(ComposeCommentScreen, { params: { postId: 'p1', ...params } });
   await flush();
   return { ...view, net };
 }

@@ -27,7 +27,7 @@ beforeEach(() => mockToast.mockReset());
 
 async function open(fixture: DetailFixture = {}, params: object = {}, ui = {}) {
   const net = serve(detailRoutes(fixture));
-  const view = renderScreen(PostDetailScreen, { postId: 'p1', ...params }, ui);
+  const view = renderScreen(PostDetailScreen, { params: { postId: 'p1', ...params }, ui });
   await screen.findByTestId('post-title');
   return { ...net, ...view };
 }
@@ -51,7 +51,7 @@ describe('loading', () => {
   test('asks for the post and its comments together, then the community once', async () => {
     const post = deferred<StubAnswer>();
     const net = serve({ ...detailRoutes(), 'GET /posts/p1': () => post.promise });
-    const { navigation } = renderScreen(PostDetailScreen, { postId: 'p1' });
+    const { navigation } = renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
     expect(screen.getByTestId('post-skeleton')).toBeTruthy();
     await waitFor(() => expect(net.sent()).toEqual(['GET /posts/p1', 'GET /posts/p1/comments']));
     await act(async () => post.resolve(ok(makePost())));
@@ -82,7 +82,7 @@ describe('loading', () => {
     'a 404 on %s replaces the screen with "PostGone", once',
     async (_, routes) => {
       const net = serve({ ...detailRoutes(), ...routes });
-      const { navigation } = renderScreen(PostDetailScreen, { postId: 'p1' });
+      const { navigation } = renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
       await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('PostGone'));
       await waitFor(() => expect(net.sent()).toHaveLength(2));
       await act(async () => undefined);
@@ -93,7 +93,7 @@ describe('loading', () => {
   test('offline with nothing shown: the offline error, without a code; retry loads again', async () => {
     let answer: StubAnswer = 'network';
     const net = serve({ ...detailRoutes(), 'GET /posts/p1': () => answer });
-    renderScreen(PostDetailScreen, { postId: 'p1' });
+    renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
     await screen.findByText('Elan yüklənə bilmədi');
     expect(
       screen.getByText('İnternet bağlantısı görünmür. Bağlantı qayıdanda yenidən yoxla.'),
@@ -107,7 +107,7 @@ describe('loading', () => {
 
   test('a server failure shows its code and the report link thanks the owner', async () => {
     serve({ ...detailRoutes(), 'GET /posts/p1': { status: 500, data: { code: 'KX-POST-99' } } });
-    renderScreen(PostDetailScreen, { postId: 'p1' });
+    renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
     await screen.findByText('XƏTA KODU · KX-POST-99');
     fireEvent.press(screen.getByText('Problemi bildir'));
     expect(mockToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Təşəkkürlər' }));
@@ -116,7 +116,7 @@ describe('loading', () => {
   test('a refresh that fails offline keeps the post and shows the banner', async () => {
     let answer: StubAnswer = ok(makePost());
     serve({ ...detailRoutes(), 'GET /posts/p1': () => answer });
-    const { navigation } = renderScreen(PostDetailScreen, { postId: 'p1' });
+    const { navigation } = renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
     await screen.findByTestId('post-title');
     answer = 'network';
     act(() => navigation.emit('blur'));
@@ -354,7 +354,7 @@ test('pointed at another post, the screen starts over for it', async () => {
     ...detailRoutes({ comments: [makeComment('a')] }),
     ...detailRoutes({ post: makePost({ id: 'p2', title: 'İkinci elan' }) }),
   });
-  const { showParams } = renderScreen(PostDetailScreen, { postId: 'p1' });
+  const { showParams } = renderScreen(PostDetailScreen, { params: { postId: 'p1' } });
   await screen.findByTestId('comment-a');
   fireEvent.press(screen.getByTestId('comment-reply-a'));
   showParams({ postId: 'p2' });
