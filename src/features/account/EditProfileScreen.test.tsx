@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import * as ImagePicker from 'expo-image-picker';
 
+import { resolveMediaUrl } from '@/api/client';
 import { uploadAPI } from '@/api/endpoints';
 import type { UploadResult, User } from '@/api/records';
 import { showAlert } from '@/components/alert';
@@ -158,15 +159,16 @@ describe('edit profile', () => {
     expect(patches()).toEqual([]);
   });
 
-  it('waits for a running upload and sends its path', async () => {
+  it('waits for a running upload and sends its path with what was typed meanwhile', async () => {
     const settle = holdUploads();
     const { patches } = open();
     await pick('file:///new.jpg');
     save();
     expect(patches()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('edit-about'), 'F30 sürürəm');
     await settle(0, '/uploads/new.jpg');
     await waitFor(() => expect(patches()).toHaveLength(1));
-    expect(patches()[0]).toMatchObject({ avatarUrl: '/uploads/new.jpg' });
+    expect(patches()[0]).toMatchObject({ avatarUrl: '/uploads/new.jpg', about: 'F30 sürürəm' });
   });
 
   it('lets only the newest photo action count', async () => {
@@ -190,6 +192,40 @@ describe('edit profile', () => {
     expect(alert).toHaveBeenCalledWith('Şəkil yüklənmədi', 'Yenidən cəhd et.');
     await waitFor(() => expect(patches()).toHaveLength(1));
     expect('avatarUrl' in (patches()[0] as object)).toBe(false);
+  });
+
+  // A is picked and uploading, then B; B's upload fails. The avatar must show what a save sends.
+  it.each([
+    [
+      'A finished before B was picked',
+      ['A ok', 'pick B', 'B fails'],
+      'file:///a.jpg',
+      '/uploads/a.jpg',
+    ],
+    [
+      'A finished while B uploaded',
+      ['pick B', 'A ok', 'B fails'],
+      'file:///a.jpg',
+      '/uploads/a.jpg',
+    ],
+    ['A still uploading when B failed', ['pick B', 'B fails', 'A ok'], 'stored', undefined],
+    ['A failed too', ['pick B', 'A fails', 'B fails'], 'stored', undefined],
+  ] as const)('after a failed upload of B, %s', async (_, steps, shown, sent) => {
+    const settle = holdUploads();
+    const { patches } = open();
+    await pick('file:///a.jpg');
+    for (const step of steps) {
+      if (step === 'pick B') await pick('file:///b.jpg');
+      if (step === 'A ok') await settle(0, '/uploads/a.jpg');
+      if (step === 'A fails') await settle(0, null);
+      if (step === 'B fails') await settle(1, null);
+    }
+    const expected = shown === 'stored' ? resolveMediaUrl(USER.avatarUrl) : shown;
+    expect(screen.getByTestId('edit-avatar-image').props.source).toEqual({ uri: expected });
+    fireEvent.changeText(screen.getByTestId('edit-about'), 'Salam');
+    save();
+    await waitFor(() => expect(patches()).toHaveLength(1));
+    expect((patches()[0] as { avatarUrl?: string }).avatarUrl).toBe(sent);
   });
 
   it('refuses a photo over 5 MB', async () => {

@@ -1,12 +1,10 @@
 // Editing the own profile: name, user name (once in 90 days), "about", city and photo.
 import * as ImagePicker from 'expo-image-picker';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '@/app/routes';
-import { resolveMediaUrl } from '@/api/client';
-import { pickFromLibrary } from '@/services/libraryPicker';
-import { uploadAPI, userAPI } from '@/api/endpoints';
+import { userAPI } from '@/api/endpoints';
 import type { User } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { Avatar } from '@/components/Avatar';
@@ -30,20 +28,16 @@ import {
 } from '@/profile/profileRules';
 import { UsernameSuggestions } from '@/profile/UsernameSuggestions';
 import { useUsernameAvailability } from '@/profile/useUsernameAvailability';
-import { useNewestUpload } from '@/hooks/useNewestUpload';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { useLatest } from '@/hooks/useLatest';
+import { usePhotoUpload, type PhotoRules } from '@/hooks/usePhotoUpload';
 import { setUser } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { body, font, radius, spacing, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Label } from '@/theme/Text';
 
-import {
-  CITIES,
-  MAX_AVATAR_BYTES,
-  buildProfileUpdate,
-  profileChanged,
-  type PhotoChange,
-} from './editProfileRules';
+import { CITIES, MAX_AVATAR_BYTES, buildProfileUpdate, profileChanged } from './editProfileRules';
 
 export const USERNAME_DEFAULT_HINT = '3–20 simvol · 90 gündə bir dəfə dəyişdirilə bilər';
 export const AVATAR_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -51,6 +45,15 @@ export const AVATAR_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: true,
   aspect: [1, 1],
   quality: 0.85,
+};
+const AVATAR_RULES: PhotoRules = {
+  kind: 'avatar',
+  picker: AVATAR_PICKER_OPTIONS,
+  maxBytes: MAX_AVATAR_BYTES,
+  defaultName: 'avatar.jpg',
+  denied: ['Qalereya icazəsi yoxdur', 'Tənzimləmələrdən icazə ver, sonra yenidən yoxla.'],
+  tooBig: ['Fayl 5 MB-dan böyükdür'],
+  failed: ['Şəkil yüklənmədi', 'Yenidən cəhd et.'],
 };
 
 export function EditProfileScreen({ navigation }: AppScreenProps<'EditProfile'>) {
@@ -83,31 +86,15 @@ function EditProfileForm({ navigation, user }: FormProps) {
   const [username, setUsername] = useState(user.username ?? '');
   const [about, setAbout] = useState(user.about ?? '');
   const [city, setCity] = useState<string | null>(user.city ?? null);
-  const [photo, setPhotoState] = useState<PhotoChange>({ kind: 'none' });
-  // Mirrors `photo` at once, so a save that waited for an upload reads the upload's path.
-  const photoNow = useRef<PhotoChange>({ kind: 'none' });
-  const setPhoto = (change: PhotoChange) => {
-    photoNow.current = change;
-    setPhotoState(change);
-  };
-  const [preview, setPreview] = useState<string | undefined>(resolveMediaUrl(user.avatarUrl));
+  const photo = usePhotoUpload(AVATAR_RULES, user.avatarUrl ?? null);
   const [showCars, setShowCars] = useState(true);
   const [showReputation, setShowReputation] = useState(true);
   const [cityOpen, setCityOpen] = useState(false);
+  // Busy from the press to the answer; the fields lock only once the request is built.
   const [busy, setBusy] = useState(false);
-  // An upload of the newest pick is running: the pick counts as a change, and a save waits.
-  const [uploading, setUploading] = useState(false);
-
-  // Each pick and each removal moves this on; only the newest photo action may settle.
-  const uploads = useNewestUpload();
+  const [sending, setSending] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const daysLeft = usernameLockDaysLeft(user.usernameChangedAt);
   const locked = daysLeft > 0;
@@ -118,15 +105,16 @@ function EditProfileForm({ navigation, user }: FormProps) {
   });
   const nameKey = nameError(name);
   const aboutText = aboutError(about);
-  const form = { name, username, about, city, photo };
-  const changed = uploading || profileChanged(form, user);
-  const canSave =
-    changed &&
+  const form = { name, username, about, city, photo: photo.change };
+  // A pick still uploading counts as a change: a save waits for it.
+  const changed = photo.pending || profileChanged(form, user);
+  const valid =
     nameKey === null &&
     usernameKey === null &&
     aboutText === null &&
-    (!usernameChanged || check.state === 'free') &&
-    !busy;
+    (!usernameChanged || check.state === 'free');
+  const canSave = changed && valid && !busy;
+  const latest = useLatest({ form, valid });
 
   let note: { helper?: string; error?: string; success?: string };
   if (locked) note = { helper: `Username-i ${daysLeft} gün sonra dəyişə bilərsən` };
@@ -139,67 +127,31 @@ function EditProfileForm({ navigation, user }: FormProps) {
   else if (usernameChanged && check.state === 'checking') note = { helper: 'Yoxlanılır…' };
   else note = { helper: USERNAME_DEFAULT_HINT };
 
-  const pickPhoto = async () => {
-    if (busy) return;
-    const picked = await pickFromLibrary(AVATAR_PICKER_OPTIONS);
-    if (!mounted.current || picked === null) return;
-    if (picked === 'denied') {
-      showAlert('Qalereya icazəsi yoxdur', 'Tənzimləmələrdən icazə ver, sonra yenidən yoxla.');
-      return;
-    }
-    const asset = picked[0];
-    if (!asset?.uri) return;
-    if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_AVATAR_BYTES) {
-      showAlert('Fayl 5 MB-dan böyükdür');
-      return;
-    }
-    const previewBefore = preview;
-    setPreview(asset.uri);
-    setUploading(true);
-    uploads.start(
-      uploadAPI.upload(asset.uri, 'avatar', asset.fileName || 'avatar.jpg'),
-      (response) => {
-        setUploading(false);
-        setPhoto({ kind: 'uploaded', path: response.data.path });
-      },
-      () => {
-        setUploading(false);
-        setPreview(previewBefore);
-        showAlert('Şəkil yüklənmədi', 'Yenidən cəhd et.');
-      },
-    );
-  };
-
-  const removePhoto = () => {
-    if (busy) return;
-    uploads.supersede();
-    setUploading(false);
-    setPreview(undefined);
-    setPhoto({ kind: 'removed' });
-  };
-
   const save = async () => {
     if (!canSave || saving.current) return;
     saving.current = true;
     setBusy(true);
     try {
-      // A save during an upload waits for it and sends its path; a failed upload sends no
-      // photo change (its alert has shown).
-      await uploads.settled();
-      if (!mounted.current) return;
-      const settled = { ...form, photo: photoNow.current };
-      // The pick was all that changed and its upload failed: nothing left to send.
-      if (!profileChanged(settled, user)) return;
-      const body = buildProfileUpdate(settled);
-      const response = await userAPI.update(body);
+      // The request is built after the wait from the fields as they are then, with the
+      // upload's path; a failed upload sends no photo change (its alert has shown).
+      const { change } = await photo.settled();
+      if (!isMounted()) return;
+      const settled = { ...latest.current.form, photo: change };
+      // Edited into an invalid form meanwhile, or the failed pick was all that changed.
+      if (!latest.current.valid || !profileChanged(settled, user)) return;
+      setSending(true);
+      const response = await userAPI.update(buildProfileUpdate(settled));
       dispatch(setUser(response.data));
       toast({ type: 'success', title: 'Profil yeniləndi' });
-      if (mounted.current) navigation.goBack();
+      if (isMounted()) navigation.goBack();
     } catch (error) {
       toast({ type: 'error', title: 'Yadda saxlanmadı', sub: profileSaveErrorText(error) });
     } finally {
       saving.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) {
+        setBusy(false);
+        setSending(false);
+      }
     }
   };
 
@@ -226,7 +178,12 @@ function EditProfileForm({ navigation, user }: FormProps) {
       />
 
       <View style={styles.photo}>
-        <Avatar name={name || user.name} uri={preview} size={96} testID="edit-avatar" />
+        <Avatar
+          name={name || user.name}
+          uri={photo.preview ?? undefined}
+          size={96}
+          testID="edit-avatar"
+        />
         <View style={styles.photoButtons}>
           <PillButton
             testID="edit-photo"
@@ -235,10 +192,16 @@ function EditProfileForm({ navigation, user }: FormProps) {
             tone="tint"
             compact
             disabled={busy}
-            onPress={() => void pickPhoto()}
+            onPress={() => void photo.pick()}
           />
-          {preview ? (
-            <PillButton testID="edit-photo-remove" label="Sil" compact onPress={removePhoto} />
+          {photo.preview ? (
+            <PillButton
+              testID="edit-photo-remove"
+              label="Sil"
+              compact
+              disabled={busy}
+              onPress={photo.remove}
+            />
           ) : null}
         </View>
       </View>
@@ -253,7 +216,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
           onBlur={() => setNameLeft(true)}
           error={nameLeft && nameKey !== null ? NAME_ERROR_TEXT[nameKey] : null}
           autoCapitalize="words"
-          editable={!busy}
+          editable={!sending}
         />
         <View>
           <TextField
@@ -263,7 +226,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
             prose
             value={username}
             onChangeText={(text) => setUsername(normalizeUsername(text))}
-            editable={!locked && !busy}
+            editable={!locked && !sending}
             rightIcon={locked ? 'lock' : undefined}
             autoCapitalize="none"
             autoCorrect={false}
@@ -290,7 +253,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
           counter={`${about.length} / ${ABOUT_MAX}`}
           helper="Keçid (link) qəbul edilmir"
           error={aboutText}
-          editable={!busy}
+          editable={!sending}
         />
         <View>
           <Label style={styles.cityLabel}>Şəhər</Label>
@@ -298,7 +261,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
             testID="edit-city"
             accessibilityRole="button"
             accessibilityLabel={`Şəhər, ${city ?? 'Seç'}`}
-            disabled={busy}
+            disabled={sending}
             onPress={() => setCityOpen(true)}
             style={[
               styles.cityBox,

@@ -1,5 +1,6 @@
 // The body of a profile save and the cities a member may pick.
 import type { ProfileUpdateRequest } from '@/api/endpoints';
+import type { PhotoChange } from '@/hooks/usePhotoUpload';
 
 export const CITIES = [
   'Bakı',
@@ -25,10 +26,6 @@ export const CITIES = [
 ] as const;
 
 export const MAX_AVATAR_BYTES = 5_242_880;
-
-/** No change, a removal (null is sent), or the path of a finished upload. */
-export type PhotoChange =
-  { kind: 'none' } | { kind: 'removed' } | { kind: 'uploaded'; path: string };
 
 export type ProfileForm = {
   name: string;

@@ -8,7 +8,8 @@ import type { UploadResult } from '@/api/records';
 import type { StubAnswer } from '@/testing/stubAdapter';
 import { maxYear } from '@/cars/vocabulary';
 
-import { CarFormScreen, mileageToSend } from './CarFormScreen';
+import { mileageToSend } from './carFormRules';
+import { CarFormScreen } from './CarFormScreen';
 import {
   deferred,
   flush,
@@ -505,5 +506,47 @@ describe('photo', () => {
     expect(screen.getByText('ŞƏKİL ƏLAVƏ ET')).toBeTruthy();
     await save();
     expect(bodiesOf('POST /cars')[0]).toMatchObject({ photoUrl: null });
+  });
+
+  describe('editing while a save waits for the photo', () => {
+    async function editWhileUploading(edit: () => Promise<void> | void) {
+      const car = makeCar({ id: 'c1', mileageKm: 142000, gearbox: 'automatic' });
+      const api = routes({
+        'GET /cars/c1': ok(car),
+        'PATCH /cars/c1': (config) => ok({ ...car, ...JSON.parse(config.data) }),
+      });
+      const finish = holdUploads();
+      await mount('c1');
+      await pick('file:///new.jpg');
+      await save();
+      await edit();
+      await finish(0, '/uploads/new.jpg');
+      return api;
+    }
+
+    it('sends the mileage and gearbox typed during the wait, and says the car is updated', async () => {
+      const { bodiesOf } = await editWhileUploading(async () => {
+        fireEvent.changeText(screen.getByTestId('form-mileage'), '150000');
+        fireEvent.press(screen.getByTestId('gearbox-manual'));
+        await flush();
+      });
+      expect(bodiesOf('PATCH /cars/c1')).toEqual([
+        expect.objectContaining({
+          mileageKm: 150000,
+          gearbox: 'manual',
+          photoUrl: '/uploads/new.jpg',
+        }),
+      ]);
+      expect(screen.getByText('Maşın yeniləndi')).toBeTruthy();
+    });
+
+    it('sends nothing when the wait ends on a form that can no longer be saved', async () => {
+      const { bodiesOf } = await editWhileUploading(() => {
+        fireEvent.changeText(screen.getByTestId('form-mileage'), '');
+      });
+      expect(bodiesOf('PATCH /cars/c1')).toEqual([]);
+      expect(screen.queryByText('Maşın yeniləndi')).toBeNull();
+      expect(screen.getByTestId('car-form')).toBeTruthy();
+    });
   });
 });

@@ -357,7 +357,7 @@ describe('photo upload racing the save', () => {
     expect(bodiesTo('/users/setup')[0]).toMatchObject({ avatarUrl: '/uploads/b.jpg' });
   });
 
-  it('saves without a photo when the upload of a replacing pick fails', async () => {
+  it('falls back to the uploaded photo when the upload of a replacing pick fails', async () => {
     const { bodiesTo } = serve();
     const uploads = holdUploads();
     mount();
@@ -372,9 +372,13 @@ describe('photo upload racing the save', () => {
       'Sonra profildən əlavə edə bilərsən.',
       undefined,
     );
+    // The photo shown is the one that goes out.
+    expect(screen.getByTestId('setup-avatar-image').props.source).toEqual({ uri: 'file:///a.jpg' });
     await fill('Anar', 'anar');
     await save();
-    expect(bodiesTo('/users/setup')).toEqual([{ name: 'Anar', username: 'anar', avatarUrl: null }]);
+    expect(bodiesTo('/users/setup')).toEqual([
+      { name: 'Anar', username: 'anar', avatarUrl: '/uploads/a.jpg' },
+    ]);
   });
 
   it('waits for a running upload and saves with its path', async () => {
@@ -395,6 +399,46 @@ describe('photo upload racing the save', () => {
     ]);
   });
 
+  it('creates the account with the user name typed while the save waited', async () => {
+    const { bodiesTo } = serve();
+    const uploads = holdUploads();
+    mount();
+    givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
+    await pick();
+    await fill('Anar', 'anar');
+    await save();
+    fireEvent.changeText(screen.getByTestId('setup-username'), 'anar_x5');
+    fireEvent.changeText(screen.getByTestId('setup-name'), 'Anar Məmmədov ');
+    await flush(300);
+    expect(screen.getByText('Sərbəstdir')).toBeTruthy();
+    await uploads.settle(0, '/uploads/a.jpg');
+    await flush();
+    expect(bodiesTo('/users/setup')).toEqual([
+      { name: 'Anar Məmmədov', username: 'anar_x5', avatarUrl: '/uploads/a.jpg' },
+    ]);
+  });
+
+  it('sends nothing when the user name typed during the wait is not confirmed free', async () => {
+    const { bodiesTo } = serve({
+      '/users/username-available': ({ username }) => ({
+        status: 200,
+        data: { available: username !== 'anar_x5', suggestions: [] },
+      }),
+    });
+    const uploads = holdUploads();
+    mount();
+    givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
+    await pick();
+    await fill('Anar', 'anar');
+    await save();
+    fireEvent.changeText(screen.getByTestId('setup-username'), 'anar_x5');
+    await flush(300);
+    await uploads.settle(0, '/uploads/a.jpg');
+    await flush();
+    expect(bodiesTo('/users/setup')).toEqual([]);
+    expect(saveButton()).toBeDisabled();
+  });
+
   it('saves without the photo when the awaited upload fails, and says so', async () => {
     const { bodiesTo } = serve();
     const uploads = holdUploads();
@@ -413,7 +457,8 @@ describe('photo upload racing the save', () => {
       undefined,
     );
     expect(bodiesTo('/users/setup')).toEqual([{ name: 'Anar', username: 'anar', avatarUrl: null }]);
-    // The picked photo stays on screen.
-    expect(screen.getByTestId('setup-avatar-image')).toBeTruthy();
+    // The photo that did not go out is not shown as if it had.
+    expect(screen.queryByTestId('setup-avatar')).toBeNull();
+    expect(screen.getByText('Profil şəkli əlavə et')).toBeTruthy();
   });
 });

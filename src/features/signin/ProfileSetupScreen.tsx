@@ -1,16 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pickFromLibrary } from '@/services/libraryPicker';
-import { uploadAPI } from '@/api/endpoints';
 import { showAlert } from '@/components/alert';
 import { Avatar } from '@/components/Avatar';
 import { Button } from '@/components/Button';
 import { Footer, Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
-import { useNewestUpload } from '@/hooks/useNewestUpload';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { useLatest } from '@/hooks/useLatest';
+import { usePhotoUpload, type PhotoRules } from '@/hooks/usePhotoUpload';
 import { setupProfile } from '@/state/authSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { size, spacing, useTheme } from '@/theme';
@@ -62,6 +62,15 @@ export const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   aspect: [1, 1],
   quality: 0.85,
 };
+const PHOTO_RULES: PhotoRules = {
+  kind: 'avatar',
+  picker: PICKER_OPTIONS,
+  maxBytes: MAX_PHOTO_BYTES,
+  defaultName: DEFAULT_AVATAR_NAME,
+  denied: [NO_GALLERY_TITLE, NO_GALLERY_TEXT],
+  tooBig: [FILE_TOO_BIG_TITLE],
+  failed: [UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT],
+};
 
 export function ProfileSetupScreen() {
   const palette = useTheme();
@@ -72,78 +81,39 @@ export function ProfileSetupScreen() {
   const [name, setName] = useState('');
   const [nameLeft, setNameLeft] = useState(false);
   const [username, setUsername] = useState('');
-  const [photo, setPhoto] = useState<string | null>(null);
+  const photo = usePhotoUpload(PHOTO_RULES);
   const [waitingForPhoto, setWaitingForPhoto] = useState(false);
   // The slice's error may still hold a failed resend of the code screen; only a save made
   // here may put a text under the fields.
   const [saveTried, setSaveTried] = useState(false);
 
-  // The server path from the upload of the newest pick (null while none succeeded), and the
-  // newest upload still running; a save waits for the latter.
-  const avatarPath = useRef<string | null>(null);
-  const uploads = useNewestUpload();
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const nameKey = nameError(name);
   const usernameKey = usernameError(username);
   const check = useUsernameAvailability(username);
   const ready = nameKey === null && usernameKey === null && check.state === 'free' && !authLoading;
-
-  const startUpload = (uri: string, fileName: string) => {
-    uploads.start(
-      uploadAPI.upload(uri, 'avatar', fileName),
-      (response) => {
-        avatarPath.current = response.data.path;
-      },
-      () => {
-        // The photo on screen is not on the server: the profile goes out without one rather
-        // than with a photo the member has already replaced.
-        avatarPath.current = null;
-        showAlert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT);
-      },
-    );
-  };
-
-  const onPickPhoto = async () => {
-    const picked = await pickFromLibrary(PICKER_OPTIONS);
-    if (!mounted.current || picked === null) return;
-    if (picked === 'denied') {
-      showAlert(NO_GALLERY_TITLE, NO_GALLERY_TEXT);
-      return;
-    }
-    const asset = picked[0];
-    if (!asset?.uri) return;
-    if (typeof asset.fileSize === 'number' && asset.fileSize > MAX_PHOTO_BYTES) {
-      showAlert(FILE_TOO_BIG_TITLE);
-      return;
-    }
-    setPhoto(asset.uri);
-    startUpload(asset.uri, asset.fileName || DEFAULT_AVATAR_NAME);
-  };
+  const latest = useLatest({ name, username, ready });
 
   const onSave = async () => {
     if (!ready || saving.current) return;
     saving.current = true;
     setSaveTried(true);
-    const request = { name: name.trim(), username };
     try {
-      // A photo still uploading is waited for, so the profile goes out with it; a newer
-      // pick made meanwhile is waited for too.
-      if (uploads.isRunning()) {
-        setWaitingForPhoto(true);
-        await uploads.settled();
-        if (!mounted.current) return;
-        setWaitingForPhoto(false);
-      }
+      // A photo still uploading is waited for, so the profile goes out with it; the fields
+      // are read after the wait, as the member may have gone on typing.
+      if (photo.pending) setWaitingForPhoto(true);
+      const { path } = await photo.settled();
+      if (!isMounted()) return;
+      setWaitingForPhoto(false);
+      const { name: nameNow, username: usernameNow, ready: stillReady } = latest.current;
+      // Edited meanwhile into a name that is not confirmed free: the member presses again.
+      if (!stillReady) return;
       // The notices below go out even when the stack switch has already taken this screen away.
-      const result = await dispatch(setupProfile({ ...request, avatarUrl: avatarPath.current }));
+      const result = await dispatch(
+        setupProfile({ name: nameNow.trim(), username: usernameNow, avatarUrl: path }),
+      );
       if (setupProfile.fulfilled.match(result)) {
         if (result.payload.alreadySetUp) {
           showAlert(
@@ -159,7 +129,7 @@ export function ProfileSetupScreen() {
       }
     } finally {
       saving.current = false;
-      if (mounted.current) setWaitingForPhoto(false);
+      if (isMounted()) setWaitingForPhoto(false);
     }
   };
 
@@ -194,7 +164,7 @@ export function ProfileSetupScreen() {
         </Footer>
       }
     >
-      {photo ? (
+      {photo.preview ? (
         <ScreenHeader />
       ) : (
         // The profile simply goes out without a photo.
@@ -206,12 +176,12 @@ export function ProfileSetupScreen() {
       <Pressable
         testID="setup-photo"
         accessibilityRole="button"
-        accessibilityLabel={photo ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}
+        accessibilityLabel={photo.preview ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}
         style={styles.photoRow}
-        onPress={onPickPhoto}
+        onPress={() => void photo.pick()}
       >
-        {photo ? (
-          <Avatar testID="setup-avatar" name={name} uri={photo} size={size.avatarLg} ring />
+        {photo.preview ? (
+          <Avatar testID="setup-avatar" name={name} uri={photo.preview} size={size.avatarLg} ring />
         ) : (
           <View style={[styles.photoEmpty, { borderColor: palette.borderStrong }]}>
             <Icon name="add_a_photo" size={24} color={palette.textMuted} />
@@ -219,7 +189,7 @@ export function ProfileSetupScreen() {
         )}
         <View style={styles.photoTexts}>
           <Label>{PHOTO_OPTIONAL_LABEL}</Label>
-          <BodyMd>{photo ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}</BodyMd>
+          <BodyMd>{photo.preview ? CHANGE_PHOTO_TEXT : ADD_PHOTO_TEXT}</BodyMd>
         </View>
       </Pressable>
 
