@@ -3,7 +3,12 @@ import { useFonts } from 'expo-font';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import {
+  addResponseListener,
+  registerIfGranted,
+  takeLastTap,
+  type PushPayload,
+} from '@/services/push';
 import { useUnreadNotifications } from '@/services/unread';
 import { sessionExpired, setupProfile, verifyOtp } from '@/state/authSlice';
 import { store } from '@/state/store';
@@ -43,7 +48,14 @@ jest.mock('@/features/signin/ProfileSetupScreen', () => {
 
 const mockTapListeners: ((payload: PushPayload) => void)[] = [];
 const mockRemoveTapListener = jest.fn();
+// The platform's last response: taking it clears it.
+let mockLastTap: PushPayload | null = null;
 jest.mock('@/services/push', () => ({
+  takeLastTap: jest.fn(() => {
+    const tap = mockLastTap;
+    mockLastTap = null;
+    return tap;
+  }),
   registerIfGranted: jest.fn(async () => {}),
   unregisterPush: jest.fn(async () => {}),
   forgetPushToken: jest.fn(),
@@ -108,6 +120,7 @@ beforeEach(() => {
   signOut();
   consumePendingLinkState();
   mockTapListeners.length = 0;
+  mockLastTap = null;
   jest.clearAllMocks();
 });
 
@@ -312,6 +325,47 @@ describe('app stack on mount', () => {
     expect(await screen.findByTestId('composer-screen')).toBeTruthy();
     expect(currentRoute()?.name).toBe('CreateContent');
     expect(currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('the notification tap that launched the app', () => {
+  beforeAll(() => {
+    store.dispatch(setOnboardingDone());
+  });
+
+  it('opens its post over the tabs when the app starts signed in', async () => {
+    mockLastTap = { postId: 'p7', commentId: 'k1' };
+    signIn(false);
+    render(<App />);
+    expect(await screen.findByTestId('post-detail')).toBeTruthy();
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs', 'PostDetail']);
+    expect(currentRoute()).toMatchObject({
+      name: 'PostDetail',
+      params: { postId: 'p7', focusCommentId: 'k1' },
+    });
+    act(() => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Feed');
+  });
+
+  it('is held through sign-in and setup, then opened once', async () => {
+    mockLastTap = { communityId: 'c4' };
+    await renderApp();
+    expect(currentRoute()?.name).toBe('Phone');
+    expect(takeLastTap).not.toHaveBeenCalled();
+
+    signIn(true);
+    await settle();
+    expect(screen.queryByTestId('community-detail')).toBeNull();
+    expect(takeLastTap).not.toHaveBeenCalled();
+    finishSetup();
+    expect(await screen.findByTestId('community-detail')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ communityId: 'c4' });
+
+    signOut();
+    signIn(false);
+    await settle();
+    expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs']);
+    expect(takeLastTap).toHaveBeenCalledTimes(2);
   });
 });
 

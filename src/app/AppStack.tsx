@@ -28,7 +28,12 @@ import { CreateCarScreen } from '@/features/publish/CreateCarScreen';
 import { CreateContentScreen } from '@/features/publish/CreateContentScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
-import { addResponseListener, registerIfGranted, type PushPayload } from '@/services/push';
+import {
+  addResponseListener,
+  registerIfGranted,
+  takeLastTap,
+  type PushPayload,
+} from '@/services/push';
 import { CommunityDetailScreen } from '@/features/discussions/communities/CommunityDetailScreen';
 import { CommunityListScreen } from '@/features/discussions/communities/CommunityListScreen';
 import { ExploreScreen } from '@/features/discussions/communities/ExploreScreen';
@@ -146,7 +151,16 @@ export function AppStack() {
   useEffect(() => {
     registerIfGranted().catch(() => {});
     const taps = addResponseListener(openNotification);
-    return () => taps.remove();
+    // The tap that launched the app (or came while signed out) reached no listener: open it
+    // like a live one, once the container has finished mounting.
+    const launchTap = setTimeout(() => {
+      const payload = takeLastTap();
+      if (payload) openNotification(payload);
+    }, 0);
+    return () => {
+      taps.remove();
+      clearTimeout(launchTap);
+    };
   }, []);
 
   useEffect(openHeldLink, []);

@@ -9,6 +9,8 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  clearLastNotificationResponse: jest.fn(),
 }));
 jest.mock('@/api/endpoints', () => ({
   userAPI: { registerPush: jest.fn(), unregisterPush: jest.fn() },
@@ -126,11 +128,19 @@ describe('registerIfGranted', () => {
     expect(userAPI.registerPush).toHaveBeenCalledTimes(2);
   });
 
-  test('a failing push service ends quietly', async () => {
+  test('a failing push service ends quietly, said once in the development log', async () => {
     const { push, notifications, userAPI } = load();
-    notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    notifications.getDevicePushTokenAsync.mockRejectedValue(
+      new Error('Default FirebaseApp is not initialized in this process'),
+    );
     await expect(push.registerIfGranted()).resolves.toBeUndefined();
+    await expect(push.registerIfGranted()).resolves.toBeUndefined();
+    await push.unregisterPush();
     expect(userAPI.registerPush).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/FirebaseApp is not initialized.*GOOGLE_SERVICES_JSON/);
+    warn.mockRestore();
   });
 
   test('every end of a session forgets the token, so the next sign-in registers again', async () => {
@@ -227,6 +237,57 @@ describe('listeners', () => {
   });
 });
 
+describe('the tap that launched the app', () => {
+  const response = (identifier: string, data: unknown) => ({
+    notification: { request: { identifier, content: { data } } },
+  });
+
+  /** The library's last response: set by every tap, emptied by a clear. */
+  function platform(notifications: Record<string, jest.Mock>, first: unknown) {
+    let last: unknown = first;
+    notifications.getLastNotificationResponse.mockImplementation(() => last);
+    notifications.clearLastNotificationResponse.mockImplementation(() => {
+      last = null;
+    });
+    notifications.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });
+    return {
+      tap(next: unknown) {
+        last = next;
+        notifications.addNotificationResponseReceivedListener.mock.calls[0][0](next);
+      },
+    };
+  }
+
+  test('is taken once and cleared; a listener that gets it too does not repeat it', () => {
+    const { push, notifications } = load();
+    const phone = platform(notifications, response('n1', { postId: 'p1', commentId: 'k1' }));
+    const onTap = jest.fn();
+    push.addResponseListener(onTap);
+
+    expect(push.takeLastTap()).toEqual({ postId: 'p1', commentId: 'k1' });
+    expect(notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    expect(push.takeLastTap()).toBeNull();
+
+    phone.tap(response('n1', { postId: 'p1', commentId: 'k1' }));
+    expect(onTap).not.toHaveBeenCalled();
+    phone.tap(response('n2', { communityId: 'c2' }));
+    expect(onTap).toHaveBeenCalledWith({ communityId: 'c2' });
+    // A live tap is not left behind for the next mount.
+    expect(push.takeLastTap()).toBeNull();
+  });
+
+  test('nothing kept, or no such call in this runtime, gives nothing', () => {
+    const { push, notifications } = load();
+    notifications.getLastNotificationResponse.mockReturnValueOnce(null);
+    expect(push.takeLastTap()).toBeNull();
+    notifications.getLastNotificationResponse.mockImplementationOnce(() => {
+      throw new Error('ExpoNotifications.getLastNotificationResponse is not available');
+    });
+    expect(push.takeLastTap()).toBeNull();
+    expect(notifications.clearLastNotificationResponse).not.toHaveBeenCalled();
+  });
+});
+
 describe('the web build', () => {
   test('has the same exports, each a quiet no-op', async () => {
     const { push, userAPI, notifications } = load();
@@ -241,6 +302,7 @@ describe('the web build', () => {
     web.forgetPushToken();
     web.addResponseListener(jest.fn()).remove();
     web.addReceivedListener(jest.fn()).remove();
+    expect(web.takeLastTap()).toBeNull();
     expect(userAPI.registerPush).not.toHaveBeenCalled();
     expect(userAPI.unregisterPush).not.toHaveBeenCalled();
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();

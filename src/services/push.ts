@@ -40,6 +40,22 @@ let lastRegistered: string | null = null;
 let forgetCount = 0;
 let registering: { token: string; session: number; forgets: number } | null = null;
 
+let tokenFailureReported = false;
+
+/**
+ * A build without its push service file cannot get a token ("Default FirebaseApp is not
+ * initialized"): say so once in the development log, since nothing else shows it.
+ */
+function reportTokenFailure(error: unknown): void {
+  if (!__DEV__ || tokenFailureReported) return;
+  tokenFailureReported = true;
+  const reason = error instanceof Error ? error.message : String(error);
+  console.warn(
+    `Push: no device token, so nothing is registered (${reason}). ` +
+      'Android builds need GOOGLE_SERVICES_JSON for push.',
+  );
+}
+
 /** This installation's push token, or null off a device, without permission or on failure. */
 async function fetchToken(): Promise<string | null> {
   try {
@@ -49,7 +65,8 @@ async function fetchToken(): Promise<string | null> {
     await Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, PUSH_CHANNEL);
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-  } catch {
+  } catch (error) {
+    reportTokenFailure(error);
     return null;
   }
 }
@@ -102,9 +119,45 @@ export async function unregisterPush(): Promise<void> {
 
 const NO_SUBSCRIPTION: PushSubscription = { remove: () => {} };
 
+/** The notification of the tap taken as the last response, which a listener must not repeat. */
+let takenLastTap: string | null = null;
+
+function clearLastTap(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Nothing kept to clear in this runtime.
+  }
+}
+
+/**
+ * The tap that launched the app, or one made while no listener was there (the sign-in
+ * screens): the library keeps it as the last response instead of calling a listener. Taking
+ * it clears it, so a later mount of the app stack or a reload of the bundle does not take it
+ * again.
+ */
+export function takeLastTap(): PushPayload | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return null;
+    clearLastTap();
+    takenLastTap = response.notification?.request?.identifier ?? null;
+    return readPushPayload(response.notification?.request?.content?.data);
+  } catch {
+    return null;
+  }
+}
+
 export function addResponseListener(onTap: (payload: PushPayload) => void): PushSubscription {
   try {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // A live tap is handled here; left as the last response it would be taken once more.
+      clearLastTap();
+      const id = response?.notification?.request?.identifier ?? null;
+      if (id !== null && id === takenLastTap) {
+        takenLastTap = null;
+        return;
+      }
       onTap(readPushPayload(response?.notification?.request?.content?.data));
     });
     return { remove: () => subscription.remove() };

@@ -11,6 +11,10 @@ export async function unregisterPush(): Promise<void> {}
 
 export function forgetPushToken(): void {}
 
+export function takeLastTap(): PushPayload | null {
+  return null;
+}
+
 export function addResponseListener(_onTap: (payload: PushPayload) => void): PushSubscription {
   return NO_SUBSCRIPTION;
 }
