@@ -11,7 +11,7 @@ import {
   resolveMediaUrl,
   setSessionExpiredHandler,
 } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { endSessionGeneration } from '@/services/sessionGeneration';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 
@@ -63,13 +63,12 @@ async function tokens() {
 type Scripted = StubAnswer | (() => StubAnswer);
 
 function script(answers: Record<string, Scripted[]>) {
-  const stub = stubAdapter((config: InternalAxiosRequestConfig) => {
+  const { stub } = serve((config: InternalAxiosRequestConfig) => {
     const queue = answers[config.url ?? ''];
     const next = queue?.shift();
     if (!next) throw new Error(`unexpected request ${config.url}`);
     return typeof next === 'function' ? next() : next;
   });
-  apiClient.defaults.adapter = stub.adapter;
   return stub;
 }
 
@@ -299,13 +298,12 @@ describe('concurrent 401s share one refresh', () => {
       open = resolve;
     });
     const first = new Set<string>();
-    const stub = stubAdapter((config) => {
+    const { stub } = serve((config) => {
       if (config.url === '/auth/refresh-token') return gate.then(() => answer);
       if (first.has(config.url!)) return { status: 200, data: { path: config.url } };
       first.add(config.url!);
       return { status: 401 };
     });
-    apiClient.defaults.adapter = stub.adapter;
     return { stub, open };
   }
 
@@ -375,24 +373,21 @@ describe('the token goes only to the API', () => {
     [`${API_BASE_URL.replace('https://', 'http://')}/v1/users/me`, false],
   ])('%s carries the token: %s', async (url, carries) => {
     await storeTokens(A, R);
-    const stub = stubAdapter(() => ({ status: 200 }));
-    apiClient.defaults.adapter = stub.adapter;
+    const { stub } = serve(() => ({ status: 200 }));
     await apiClient.get(url);
     expect(stub.sent[0].auth).toBe(carries ? `Bearer ${A}` : null);
   });
 
   test('a 401 from another origin starts no refresh', async () => {
     await storeTokens(A, R);
-    const stub = stubAdapter(() => ({ status: 401 }));
-    apiClient.defaults.adapter = stub.adapter;
+    const { stub } = serve(() => ({ status: 401 }));
     expect(await outcome(apiClient.get('https://cdn.example.com/x'))).toEqual({ failed: 401 });
     expect(stub.sent).toHaveLength(1);
     expect(stub.sent[0].auth).toBeNull();
   });
 
   test('without a stored token no header is sent', async () => {
-    const stub = stubAdapter(() => ({ status: 200 }));
-    apiClient.defaults.adapter = stub.adapter;
+    const { stub } = serve(() => ({ status: 200 }));
     await apiClient.get('/feed');
     expect(stub.sent[0].auth).toBeNull();
   });

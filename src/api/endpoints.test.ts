@@ -1,7 +1,7 @@
 import { type AxiosError } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, errorCode } from '@/api/client';
+import { errorCode } from '@/api/client';
 import {
   authAPI,
   carAPI,
@@ -14,11 +14,10 @@ import {
   searchAPI,
   userAPI,
 } from '@/api/endpoints';
-import { stubAdapter, type SentRequest } from '@/testing/stubAdapter';
+import { serve, type SentRequest } from '@/testing/network';
 
-function serve(data: unknown = {}) {
-  const stub = stubAdapter(() => ({ status: 200, data }));
-  apiClient.defaults.adapter = stub.adapter;
+function answerAll(data: unknown = {}) {
+  const { stub } = serve(() => ({ status: 200, data }));
   return stub;
 }
 
@@ -290,7 +289,7 @@ const OPERATIONS: Row[] = [
 
 describe('endpoint table', () => {
   test.each(OPERATIONS)('%s', async (_, call, expected) => {
-    const stub = serve();
+    const stub = answerAll();
     await call();
     expect(stub.sent).toHaveLength(1);
     const { method, url, params, data } = stub.sent[0];
@@ -302,10 +301,10 @@ describe('endpoint table', () => {
   });
 
   test('replies are read into their records', async () => {
-    serve({ id: 'p1', votes: 'many', author: null });
+    answerAll({ id: 'p1', votes: 'many', author: null });
     const { data } = await postAPI.get('p1');
     expect(data).toMatchObject({ id: 'p1', votes: 0, author: { id: '', username: '' } });
-    serve({ items: 'none' });
+    answerAll({ items: 'none' });
     expect((await userAPI.blocked()).data).toEqual([]);
   });
 });
@@ -318,13 +317,13 @@ describe('ids in paths', () => {
     ['..a', '/posts/..a'],
     ['%2e%2e', '/posts/%252e%252e'],
   ])('%s is one encoded segment', async (id, url) => {
-    const stub = serve();
+    const stub = answerAll();
     await postAPI.get(id);
     expect(stub.sent[0].url).toBe(url);
   });
 
   test('a user name is encoded too', async () => {
-    const stub = serve();
+    const stub = answerAll();
     await userAPI.posts('../me');
     expect(stub.sent[0].url).toBe('/users/..%2Fme/posts');
   });
@@ -343,7 +342,7 @@ describe('ids in paths', () => {
   test.each(REFUSED.flatMap(([name, call, code]) => BAD_IDS.map((id) => [name, id, call, code])))(
     '%s(%j) is refused as not found before sending',
     async (_, id, call, code) => {
-      const stub = serve();
+      const stub = answerAll();
       const error = (await (call as (id: string) => Promise<unknown>)(id as string).catch(
         (e: unknown) => e,
       )) as AxiosError;

@@ -1,12 +1,11 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import type { SentRequest } from '@/testing/stubAdapter';
+import type { SentRequest } from '@/testing/network';
 
 // The device's form data, in place before the HTTP client loads so it is recognised as a form.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
-const { stubAdapter } = require('@/testing/stubAdapter') as typeof import('@/testing/stubAdapter');
-const { apiClient } = require('@/api/client') as typeof import('@/api/client');
+const { serve } = require('@/testing/network') as typeof import('@/testing/network');
 const { uploadAPI } = require('@/api/endpoints') as typeof import('@/api/endpoints');
 const { tokenStorage, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } =
   require('@/services/tokenStorage') as typeof import('@/services/tokenStorage');
@@ -26,11 +25,10 @@ beforeEach(() => {
 
 describe('upload', () => {
   function serveUpload(events: Partial<AxiosProgressEvent>[] = []) {
-    const stub = stubAdapter((config) => {
+    const { stub } = serve((config) => {
       for (const event of events) config.onUploadProgress?.(event as AxiosProgressEvent);
       return { status: 201, data: { path: '/uploads/9.jpg', size: 10 } };
     });
-    apiClient.defaults.adapter = stub.adapter;
     return stub;
   }
 
@@ -76,12 +74,11 @@ describe('upload', () => {
     await tokenStorage.set(ACCESS_TOKEN_KEY, 'a1');
     await tokenStorage.set(REFRESH_TOKEN_KEY, 'r1');
     let uploads = 0;
-    const stub = stubAdapter((config) => {
+    const { stub } = serve((config) => {
       if (config.url === '/auth/refresh-token') return { status: 200, data: { token: 'a2' } };
       uploads += 1;
       return uploads === 1 ? { status: 401 } : { status: 201, data: { path: '/uploads/1.jpg' } };
     });
-    apiClient.defaults.adapter = stub.adapter;
     const { data } = await uploadAPI.upload('file:///tmp/a.jpg', 'car', 'a.jpg');
     expect(data.path).toBe('/uploads/1.jpg');
     expect(stub.sent.map((r) => r.auth)).toEqual(['Bearer a1', 'Bearer a1', 'Bearer a2']);

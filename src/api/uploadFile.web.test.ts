@@ -1,6 +1,5 @@
-import { apiClient } from '@/api/client';
 import { uploadAPI } from '@/api/endpoints';
-import { stubAdapter } from '@/testing/stubAdapter';
+import { serve } from '@/testing/network';
 
 // The browser's file module in place of the device's one.
 jest.mock('@/api/uploadFile', () => jest.requireActual('@/api/uploadFile.web'));
@@ -15,8 +14,7 @@ test.each([
     blob: async () => new Blob([PNG_BYTES], { type: blobType }),
   }));
   global.fetch = fetchMock as unknown as typeof fetch;
-  const stub = stubAdapter(() => ({ status: 201, data: { path: '/uploads/2.png' } }));
-  apiClient.defaults.adapter = stub.adapter;
+  const { stub } = serve(() => ({ status: 201, data: { path: '/uploads/2.png' } }));
 
   const { data } = await uploadAPI.upload(uri, 'comment', 'shot.png');
 

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 
 import {
   USERNAME_CHECK_FAILED_TEXT,
@@ -15,13 +14,12 @@ type Reply = Exclude<StubAnswer, Promise<unknown>>;
 // Each request waits until the test answers it, so the order of answers is the test's choice.
 function server() {
   const waiting: { username: string; resolve: (reply: Reply) => void }[] = [];
-  const stub = stubAdapter(
+  const { stub } = serve(
     (config) =>
       new Promise<Reply>((resolve) => {
         waiting.push({ username: (config.params as { username: string }).username, resolve });
       }),
   );
-  apiClient.defaults.adapter = stub.adapter;
   // Answers the oldest request still waiting for this name.
   const answer = async (username: string, reply: Reply) => {
     const index = waiting.findIndex((w) => w.username === username);

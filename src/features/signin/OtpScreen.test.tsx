@@ -5,8 +5,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { ToastProvider } from '@/components/Toast';
 import { authReducer } from '@/state/authSlice';
 import { setThemeMode, uiReducer } from '@/state/uiSlice';
@@ -42,13 +41,12 @@ function setup(
   answers: Answers = {},
   params: Record<string, unknown> | undefined = { phone: PHONE },
 ) {
-  const stub = stubAdapter((config) => {
+  const { stub } = serve((config) => {
     if (config.url === '/auth/verify-otp') {
       return answers.verify?.(config) ?? { status: 400, data: { code: 'KX-AUTH-01' } };
     }
     return answers.send?.(config) ?? { status: 200, data: { resendAfterSeconds: 60 } };
   });
-  apiClient.defaults.adapter = stub.adapter;
   const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
   store.dispatch(setThemeMode('dark'));
   const navigation = { replace: jest.fn(), popTo: jest.fn(), reset: jest.fn() };

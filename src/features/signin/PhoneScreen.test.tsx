@@ -9,8 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { authReducer, sendOtp } from '@/state/authSlice';
 import { uiReducer } from '@/state/uiSlice';
 
@@ -27,8 +26,7 @@ jest.mock('@/services/push', () => ({
 function setup(
   answer: () => StubAnswer = () => ({ status: 200, data: { resendAfterSeconds: 60 } }),
 ) {
-  const stub = stubAdapter(answer);
-  apiClient.defaults.adapter = stub.adapter;
+  const { stub } = serve(answer);
   const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
   const navigation = {
     push: jest.fn(),

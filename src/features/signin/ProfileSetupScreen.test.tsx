@@ -6,10 +6,9 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '@/api/client';
 import { uploadAPI } from '@/api/endpoints';
 import type { UploadResult } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { authReducer } from '@/state/authSlice';
 
 import { ProfileSetupScreen } from './ProfileSetupScreen';
@@ -32,15 +31,14 @@ const USER = { id: 'u1', name: 'Anar', username: 'anar' };
 type Route = (params: { username?: string }) => StubAnswer;
 
 // The simulated API: every user name is free unless a route says otherwise.
-function serve(routes: Record<string, Route> = {}) {
-  const stub = stubAdapter((config) => {
+function serveSetup(routes: Record<string, Route> = {}) {
+  const { stub } = serve((config) => {
     const url = config.url ?? '';
     if (routes[url]) return routes[url](config.params ?? {});
     if (url === '/users/username-available') return { status: 200, data: { available: true } };
     if (url === '/users/setup') return { status: 200, data: USER };
     return { status: 404 };
   });
-  apiClient.defaults.adapter = stub.adapter;
   const bodiesTo = (url: string) => stub.sent.filter((s) => s.url === url).map((s) => s.data);
   return { stub, bodiesTo };
 }
@@ -134,7 +132,7 @@ afterEach(() => {
 
 describe('user-name field', () => {
   it('normalises what is typed and applies no check to a short name', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     mount();
     fireEvent.changeText(screen.getByTestId('setup-username'), 'Ab');
     await flush(1000);
@@ -149,7 +147,7 @@ describe('user-name field', () => {
   });
 
   it('offers the suggestions of a taken name; a pill fills the field and checks it', async () => {
-    serve({
+    serveSetup({
       '/users/username-available': ({ username }) =>
         username === 'anar'
           ? { status: 200, data: { available: false, suggestions: ['anar_1', 'anar_bmw'] } }
@@ -170,7 +168,7 @@ describe('user-name field', () => {
   });
 
   it('shows a taken name without suggestions with an empty list and no pills', async () => {
-    serve({
+    serveSetup({
       '/users/username-available': () => ({ status: 200, data: { available: false } }),
     });
     mount();
@@ -182,7 +180,7 @@ describe('user-name field', () => {
 
 describe('name field', () => {
   it('shows its error only after the field is left; saving stays off all the while', async () => {
-    serve();
+    serveSetup();
     mount();
     await fill('A', 'anar');
     expect(screen.queryByText('Ad ən azı 2 simvol olmalıdır')).toBeNull();
@@ -195,7 +193,7 @@ describe('name field', () => {
 
 describe('saving', () => {
   it('sends the trimmed name, the user name and no photo', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const store = mount();
     await fill('  Anar Əliyev ', 'anar');
     await save();
@@ -207,7 +205,7 @@ describe('saving', () => {
   });
 
   it('signs in with the existing profile when it is already set up, and says so', async () => {
-    serve({
+    serveSetup({
       '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-08', message: 'set up' } }),
       '/users/me': () => ({ status: 200, data: { ...USER, username: 'anar_old' } }),
     });
@@ -227,7 +225,7 @@ describe('saving', () => {
     [401, {}, 'Sessiyanın vaxtı bitib. Yenidən daxil ol.'],
     [403, { message: 'forbidden' }, 'Bu hesab bloklanıb və ya silinib'],
   ])('alerts a %i refusal and keeps its text under the fields', async (status, data, text) => {
-    serve({ '/users/setup': () => ({ status, data }) });
+    serveSetup({ '/users/setup': () => ({ status, data }) });
     mount();
     await fill('Anar', 'anar');
     await save();
@@ -237,7 +235,7 @@ describe('saving', () => {
   });
 
   it('does not show a failed resend left in the slice by the code screen', async () => {
-    serve({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
+    serveSetup({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
     mount({ error: 'Kod göndərilə bilmədi' });
     expect(screen.queryByTestId('setup-error')).toBeNull();
     await fill('Anar', 'anar');
@@ -248,7 +246,7 @@ describe('saving', () => {
   });
 
   it('shows any other failure under the fields without an alert', async () => {
-    serve({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
+    serveSetup({ '/users/setup': () => ({ status: 409, data: { code: 'KX-USER-02' } }) });
     mount();
     await fill('Anar', 'anar');
     await save();
@@ -261,7 +259,7 @@ describe('saving', () => {
 
 describe('photo', () => {
   it('opens the square image picker and uploads the file as an avatar', async () => {
-    serve();
+    serveSetup();
     const uploads = holdUploads();
     givePhoto({ uri: 'file:///p/1.png', fileName: 'me.png', fileSize: 1000 });
     mount();
@@ -288,7 +286,7 @@ describe('photo', () => {
       'big.jpg',
     ],
   ])('a file %s', async (_, asset, name) => {
-    serve();
+    serveSetup();
     const uploads = holdUploads();
     givePhoto(asset);
     mount();
@@ -311,7 +309,7 @@ describe('photo', () => {
     ],
     ['a cancelled pick', null, true, null],
   ] as const)('%s uploads nothing', async (_, asset, granted, notice) => {
-    serve();
+    serveSetup();
     const uploads = holdUploads();
     givePhoto(asset, granted);
     mount();
@@ -325,7 +323,7 @@ describe('photo', () => {
 
 describe('photo upload racing the save', () => {
   it('keeps the path of the latest pick even when an earlier upload settles last', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
@@ -342,7 +340,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('ignores the failure of an upload that a later pick replaced', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
@@ -358,7 +356,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('falls back to the uploaded photo when the upload of a replacing pick fails', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
@@ -382,7 +380,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('waits for a running upload and saves with its path', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
@@ -400,7 +398,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('creates the account with the user name typed while the save waited', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });
@@ -419,7 +417,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('sends nothing when the user name typed during the wait is not confirmed free', async () => {
-    const { bodiesTo } = serve({
+    const { bodiesTo } = serveSetup({
       '/users/username-available': ({ username }) => ({
         status: 200,
         data: { available: username !== 'anar_x5', suggestions: [] },
@@ -440,7 +438,7 @@ describe('photo upload racing the save', () => {
   });
 
   it('saves without the photo when the awaited upload fails, and says so', async () => {
-    const { bodiesTo } = serve();
+    const { bodiesTo } = serveSetup();
     const uploads = holdUploads();
     mount();
     givePhoto({ uri: 'file:///a.jpg', fileName: 'a.jpg' });

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { apiClient } from '@/api/client';
 import type { Comment } from '@/api/records';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { showAlert, type AlertButton } from '@/components/alert';
 import { renderInScheme } from '@/testing/theme';
 
@@ -153,8 +152,7 @@ describe('delete', () => {
 
 describe('block', () => {
   function setup(answer: () => StubAnswer) {
-    const stub = stubAdapter(answer);
-    apiClient.defaults.adapter = stub.adapter;
+    const { stub } = serve(answer);
     const handlers = open(makeComment('c1'));
     fireEvent.press(screen.getByTestId('comment-menu-block'));
     // The caller forgets the comment once the sheet closed; the block must not need it.

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { apiClient } from '@/api/client';
-import { stubAdapter, type StubAnswer } from '@/testing/stubAdapter';
+import { serve, type StubAnswer } from '@/testing/network';
 import { renderInScheme } from '@/testing/theme';
 
 import { ReportSheet, type ReportTarget } from './ReportSheet';
@@ -20,8 +19,7 @@ const POST: ReportTarget = { kind: 'post', id: 'p1' };
 const COMMENT: ReportTarget = { kind: 'comment', id: 'c7' };
 
 function setup(answer: () => StubAnswer = () => ({ status: 200 }), target = POST) {
-  const stub = stubAdapter(answer);
-  apiClient.defaults.adapter = stub.adapter;
+  const { stub } = serve(answer);
   const onClose = jest.fn();
   const view = renderInScheme(<ReportSheet visible onClose={onClose} target={target} />, 'dark');
   const show = (visible: boolean, next: ReportTarget | null = target) =>
