@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { NavigationBar } from 'expo-navigation-bar';
+import * as SystemUI from 'expo-system-ui';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -12,13 +14,16 @@ import {
 import { useUnreadNotifications } from '@/services/unread';
 import { sessionExpired, setupProfile, verifyOtp } from '@/state/authSlice';
 import { store } from '@/state/store';
-import { setOnboardingDone, setUnread } from '@/state/uiSlice';
+import { setOnboardingDone, setThemeMode, setUnread } from '@/state/uiSlice';
+import { darkPalette, lightPalette } from '@/theme';
 
 import App from './App';
 import { consumePendingLinkState } from './linking';
 import { navigationRef, navigateFromOutside } from './navigationRef';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setStyle: jest.fn() } }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 
 // The sign-in screens have their own tests; here each one only has to show which route it is.
 jest.mock('@/features/signin/SplashScreen', () => ({
@@ -366,6 +371,29 @@ describe('the notification tap that launched the app', () => {
     await settle();
     expect(rootRoutes().map((r) => r.name)).toEqual(['Tabs']);
     expect(takeLastTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the phone's bars", () => {
+  afterEach(() => {
+    act(() => {
+      store.dispatch(setThemeMode('system'));
+    });
+  });
+
+  it("follow the app's scheme whenever it changes", async () => {
+    act(() => {
+      store.dispatch(setThemeMode('dark'));
+    });
+    await renderApp();
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('light');
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(darkPalette.bg);
+
+    act(() => {
+      store.dispatch(setThemeMode('light'));
+    });
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('dark');
+    expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(lightPalette.bg);
   });
 });
 

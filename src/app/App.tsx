@@ -2,7 +2,7 @@
 // container with its links and theme, and the toast layer around the navigators.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { AlertHost } from '@/components/alert';
 import { ToastProvider } from '@/components/Toast';
 import { persistor, store } from '@/state/store';
 import { useScheme, useTheme, type Palette, type Scheme } from '@/theme';
+import { applySystemScheme } from '@/theme/systemBars';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { linking } from './linking';
@@ -40,6 +41,8 @@ export function AppContent() {
   const palette = useTheme();
   const [fontsLoaded, fontError] = useAppFonts();
   const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
+
+  useEffect(() => applySystemScheme(scheme, palette.bg), [scheme, palette.bg]);
 
   // A face that fails to load must not keep the app blank: draw with the system faces instead.
   if (!fontsLoaded && !fontError) {
