@@ -26,3 +26,9 @@ jest.mock('expo-secure-store', () => {
 // FlashList measures its parent and items through native layout; Jest gets fixed sizes
 // (a 400 x 900 window, 100-point items), so lists draw their first screenful.
 require('@shopify/flash-list/jestSetup');
+
+// The member's pending changes to posts live in one module for the whole app; no test
+// inherits those of the test before it.
+afterEach(() => {
+  require('@/posts/postShadow').resetShadows();
+});

@@ -11,6 +11,8 @@ export type CounterProps = {
   tone?: 'muted' | 'warn';
   onPress?: () => void;
   disabled?: boolean;
+  /** Its request is on the way: drawn dimmed, announced as busy. */
+  busy?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 };
@@ -24,6 +26,7 @@ export function Counter({
   tone = 'muted',
   onPress,
   disabled,
+  busy,
   testID,
   accessibilityLabel,
 }: CounterProps) {
@@ -45,7 +48,7 @@ export function Counter({
       ) : null}
     </>
   );
-  const look = [styles.row, disabled ? styles.disabled : null];
+  const look = [styles.row, disabled ? styles.disabled : busy ? styles.busy : null];
 
   if (!onPress) {
     return (
@@ -59,7 +62,7 @@ export function Counter({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled, selected: !!active }}
+      accessibilityState={{ disabled: !!disabled, selected: !!active, busy: !!busy }}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
@@ -74,4 +77,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { fontFamily: font.condensedSemi, fontSize: 16 },
   disabled: { opacity: 0.45 },
+  busy: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 // The one form in which lists draw a post (full and compact), and the advertising placeholder.
 // A card keeps no state: it draws the post it is handed and reports taps to its caller.
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveMediaUrl } from '@/api/client';
@@ -18,6 +18,7 @@ import { Label } from '@/theme/Text';
 
 import { categoryShortLabel } from './categories';
 import { compactMeta, displayStatus, sameProblemText, typeChip } from './postTypes';
+import { useActionBusy } from './usePostActions';
 
 export type PostCardProps = {
   post: Post;
@@ -32,9 +33,10 @@ export type PostCardProps = {
 const AUTHOR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const MENU_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export function PostCard(props: PostCardProps) {
+/** Drawn again only when the post or a handler changes: callers keep their handlers stable. */
+export const PostCard = memo(function PostCard(props: PostCardProps) {
   return props.compact ? <CompactCard {...props} /> : <FullCard {...props} />;
-}
+});
 
 function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardProps) {
   const palette = useTheme();
@@ -43,6 +45,8 @@ function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardP
   const banner = sameProblemText(post);
   const medium = post.media[0];
   const id = post.id;
+  const voting = useActionBusy('post', 'vote', id);
+  const saving = useActionBusy('post', 'save', id);
 
   return (
     <Card onPress={onPress} testID={`post-card-${id}`}>
@@ -112,6 +116,7 @@ function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardP
             active={post.voted}
             onPress={onVote}
             disabled={post.isMine}
+            busy={voting}
           />
         </InertWhen>
         <Counter testID={`post-comments-${id}`} icon="mode_comment" value={post.commentsCount} />
@@ -120,6 +125,7 @@ function FullCard({ post, onPress, onVote, onSave, onMenu, onAuthor }: PostCardP
           icon={post.saved ? 'bookmark' : 'bookmark_border'}
           active={post.saved}
           onPress={onSave}
+          busy={saving}
         />
         <View style={styles.grow} />
         <StatusChip testID={`post-status-${id}`} status={displayStatus(post)} />

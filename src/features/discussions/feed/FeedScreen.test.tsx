@@ -17,14 +17,11 @@ import { authReducer, initialAuthState, setUser } from '@/state/authSlice';
 import { initialUiState, setUnread, uiReducer } from '@/state/uiSlice';
 
 import { FeedScreen } from './FeedScreen';
-import { PostCard } from '@/posts/PostCard';
+import { takeDrawnPostCards } from '@/testing/drawCounts';
 import { makePost } from '@/testing/posts';
 
 // A counter around the real card, so a test can tell how many cards were drawn again.
-jest.mock('@/posts/PostCard', () => {
-  const actual = jest.requireActual('@/posts/PostCard');
-  return { ...actual, PostCard: jest.fn(actual.PostCard) };
-});
+jest.mock('@/posts/PostCard', () => require('@/testing/drawCounts').countingPostCards());
 
 jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),
@@ -130,7 +127,7 @@ const cards = () => screen.queryAllByTestId(/^post-card-/).map((c) => c.props.te
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (PostCard as jest.Mock).mockClear();
+  takeDrawnPostCards();
 });
 
 // ---------------------------------------------------------------------------------------
@@ -360,13 +357,12 @@ describe('failures of the first page', () => {
 });
 
 describe('votes and saves', () => {
-  it('two taps, the second succeeds and then the first fails: back to the values of the first tap', async () => {
+  it('a second tap while the vote is on its way sends nothing; a failure brings back the values of the tap', async () => {
     const post = makePost({ id: 'a', voted: false, votes: 7 });
-    const answers = [deferred<Reply>(), deferred<Reply>()];
-    let taps = 0;
+    const answer = deferred<Reply>();
     const { feedRequests, stub } = serveFeed({
       feed: (filter) => page(filter === 'following' ? [post] : []),
-      vote: () => answers[taps++].promise,
+      vote: () => answer.promise,
     });
     openFeed();
     await screen.findByTestId('post-card-a');
@@ -375,22 +371,67 @@ describe('votes and saves', () => {
 
     fireEvent.press(screen.getByTestId('post-vote-a'));
     expect(value()).toHaveTextContent('8');
+    expect(screen.getByTestId('post-vote-a')).toHaveProp('accessibilityState', {
+      disabled: false,
+      selected: true,
+      busy: true,
+    });
     fireEvent.press(screen.getByTestId('post-vote-a'));
-    expect(value()).toHaveTextContent('7');
-    await act(async () => answers[1].resolve({ status: 200 }));
-    await act(async () => answers[0].resolve({ status: 500 }));
+    expect(value()).toHaveTextContent('8');
+    await act(async () => answer.resolve({ status: 500 }));
     expect(await screen.findByText('Səs verilmədi')).toBeTruthy();
     expect(screen.getByText('Yenidən cəhd et')).toBeTruthy();
     expect(value()).toHaveTextContent('7');
     expect(screen.getByTestId('post-vote-a')).toHaveProp('accessibilityState', {
       disabled: false,
       selected: false,
+      busy: false,
     });
-    expect(stub.sent.filter((s) => s.url === '/posts/a/vote')).toHaveLength(2);
+    expect(stub.sent.filter((s) => s.url === '/posts/a/vote')).toHaveLength(1);
     expect(feedRequests()).toHaveLength(loads);
     // the stored first page keeps what the server sent
     const stored = JSON.parse((await AsyncStorage.getItem('kavrix:cache:feed:following'))!);
     expect(stored.items[0]).toMatchObject({ votes: 7, voted: false });
+  });
+
+  it('a refresh that was on its way before a vote and a save does not undo them', async () => {
+    const post = makePost({ id: 'a', voted: false, votes: 7, saved: false });
+    const reloads = [deferred<Reply>(), deferred<Reply>()];
+    let loads = 0;
+    serveFeed({
+      feed: (filter) =>
+        filter !== 'following'
+          ? page([])
+          : loads++ === 0
+            ? page([post])
+            : reloads[loads - 2].promise,
+    });
+    openFeed();
+    await screen.findByTestId('post-card-a');
+    await pull();
+    fireEvent.press(screen.getByTestId('post-vote-a'));
+    fireEvent.press(screen.getByTestId('post-save-a'));
+    await act(async () => {});
+    // The server took both; the reload answers with the body it read before them.
+    await act(async () => reloads[0].resolve(page([{ ...post, title: 'Yeni başlıq' }])));
+    await screen.findByText('Yeni başlıq');
+    expect(screen.getByTestId('post-vote-a-value')).toHaveTextContent('8');
+    expect(screen.getByTestId('post-vote-a')).toHaveProp('accessibilityState', {
+      disabled: false,
+      selected: true,
+      busy: false,
+    });
+    expect(screen.getByTestId('post-save-a')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+
+    // A body asked for after both shows the server's own values again.
+    await pull();
+    await act(async () =>
+      reloads[1].resolve(page([{ ...post, voted: true, votes: 9, saved: true }])),
+    );
+    await waitFor(() => expect(screen.getByTestId('post-vote-a-value')).toHaveTextContent('9'));
   });
 
   it('the own post cannot be voted on, but can be saved', async () => {
@@ -456,11 +497,10 @@ describe('votes and saves', () => {
     openFeed();
     await screen.findByTestId('post-card-c');
     await act(async () => {});
-    const drawn = PostCard as jest.Mock;
-    drawn.mockClear();
+    takeDrawnPostCards();
     fireEvent.press(screen.getByTestId('post-vote-b'));
     await act(async () => {});
-    expect(drawn.mock.calls.map(([props]) => props.post.id)).toEqual(['b']);
+    expect(takeDrawnPostCards()).toEqual(['b']);
   });
 });
 

@@ -8,6 +8,7 @@ import { Avatar } from '@/components/Avatar';
 import { Chip } from '@/components/Chip';
 import { Counter } from '@/components/Counter';
 import { timeAgo } from '@/format/date';
+import { useActionBusy } from '@/posts/usePostActions';
 import { body as bodySize, display, font, letterSpacing, upperAz, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 
@@ -58,6 +59,8 @@ function CommentRowView({
   const own = !!meId && meId === comment.author.id;
   const textSize = reply ? bodySize.sm : bodySize.md;
   const id = comment.id;
+  const voting = useActionBusy('comment', 'vote', id);
+  const marking = useActionBusy('comment', 'solution', id);
 
   const avatar = (
     <Avatar name={comment.author.name} uri={comment.author.avatarUrl} size={reply ? 28 : 36} />
@@ -99,6 +102,7 @@ function CommentRowView({
           value={comment.votes}
           active={comment.voted}
           disabled={own}
+          busy={voting}
           onPress={onVote}
           accessibilityLabel="Səs ver"
         />
@@ -126,10 +130,11 @@ function CommentRowView({
           <Pressable
             testID={`comment-mark-${id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: solution }}
+            accessibilityState={{ selected: solution, busy: marking }}
             onPress={onMark}
             style={[
               styles.mark,
+              marking ? styles.busy : null,
               solution
                 ? { backgroundColor: palette.accentSoft, borderColor: palette.accentBorder }
                 : { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
@@ -268,6 +273,7 @@ const styles = StyleSheet.create({
   footText: { fontFamily: font.bodyMedium, fontSize: bodySize.sm },
   footLink: { fontFamily: font.bodySemi, fontSize: bodySize.sm },
   gap: { flex: 1 },
+  busy: { opacity: 0.6 },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,6 +19,7 @@ import { Icon } from '@/theme/Icon';
 import { Body, Helper, Hero, Label, RowTitle, Small } from '@/theme/Text';
 
 import { categoryLabel } from '@/posts/categories';
+import { useActionBusy } from '@/posts/usePostActions';
 import type { SortMode } from './commentRules';
 import { carCells } from './postDetailRules';
 import { displayStatus } from '@/posts/postTypes';
@@ -110,15 +111,17 @@ function FirstMedium({ post }: { post: Post }) {
 function SameProblemButton({ post, onPress }: { post: Post; onPress: () => void }) {
   const palette = useTheme();
   const marked = post.meToo;
+  const busy = useActionBusy('post', 'meToo', post.id);
   const colour = marked ? palette.accent : palette.bg;
   return (
     <Pressable
       testID="me-too"
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      accessibilityState={{ selected: marked, busy }}
       onPress={onPress}
       style={[
         styles.meToo,
+        busy ? styles.busy : null,
         marked
           ? [
               { backgroundColor: palette.accentSoft, borderColor: palette.accentBorder },
@@ -156,6 +159,8 @@ function PostBlockView({
   const palette = useTheme();
   const category = categoryLabel(post.category);
   const ownProblem = post.isMine && post.type === 'problem';
+  const voting = useActionBusy('post', 'vote', post.id);
+  const saving = useActionBusy('post', 'save', post.id);
 
   return (
     <View style={styles.block} testID="post-block">
@@ -202,6 +207,7 @@ function PostBlockView({
           value={post.votes}
           active={post.voted}
           disabled={post.isMine}
+          busy={voting}
           onPress={onVote}
           accessibilityLabel="Səs ver"
         />
@@ -210,6 +216,7 @@ function PostBlockView({
           testID="post-save"
           icon={post.saved ? 'bookmark' : 'bookmark_border'}
           active={post.saved}
+          busy={saving}
           onPress={onSave}
           accessibilityLabel={post.saved ? 'Saxlanılanlardan çıxar' : 'Yadda saxla'}
         />
@@ -267,6 +274,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   moreText: { fontFamily: font.condensedSemi, fontSize: 15 },
+  busy: { opacity: 0.7 },
   meToo: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -265,17 +265,18 @@ describe('post toggles', () => {
     }
   });
 
-  test('a failed vote goes back to the values of its own tap, not a second flip', async () => {
+  test('a vote on its way refuses a second tap; its failure brings back the values of the tap', async () => {
     const first = deferred<StubAnswer>();
-    const answers = [() => first.promise, () => ok()];
-    let call = 0;
-    await open({ extra: { 'POST /posts/p1/vote': () => answers[call++]() } });
+    const { sent } = await open({ extra: { 'POST /posts/p1/vote': () => first.promise } });
     fireEvent.press(screen.getByTestId('post-vote')); // 3 -> 4
-    await waitFor(() => expect(call).toBe(1));
-    fireEvent.press(screen.getByTestId('post-vote')); // 4 -> 3, succeeds
-    await waitFor(() => expect(call).toBe(2));
+    await waitFor(() => expect(sent()).toContain('POST /posts/p1/vote'));
+    expect(screen.getByTestId('post-vote').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByTestId('post-vote'));
+    expect(counterValue('post-vote')).toBe('4');
     await act(async () => first.resolve('network'));
     expect(counterValue('post-vote')).toBe('3');
+    expect(sent().filter((r) => r === 'POST /posts/p1/vote')).toHaveLength(1);
+    expect(screen.getByTestId('post-vote').props.accessibilityState).toMatchObject({ busy: false });
   });
 
   test('same problem: the info toast on marking, none on taking it back, rollback on failure', async () => {

@@ -8,7 +8,6 @@ import {
   shareLinkText,
   shareUrl,
   tempIdMaker,
-  undoDeletion,
   withCreated,
   withUnsent,
 } from './postDetailRules';
@@ -87,31 +86,22 @@ describe('unsent comments in the list', () => {
   });
 });
 
-describe('deletion and its undo', () => {
+describe('deletion', () => {
   const list = [makeComment('r'), makeComment('x', { isSolution: true }), makeComment('y')];
 
-  test('a comment without replies leaves; the undo puts only it back in its place', () => {
-    const { comments, deletion } = applyDeletion(list, 'x');
-    expect(comments.map((c) => c.id)).toEqual(['r', 'y']);
-    // Meanwhile another comment was voted and a new one arrived.
-    const now = [makeComment('r', { votes: 5 }), list[2], makeComment('z')];
-    expect(undoDeletion(now, deletion!).map((c) => [c.id, c.votes])).toEqual([
-      ['r', 5],
-      ['x', 0],
-      ['y', 0],
-      ['z', 0],
-    ]);
+  test('a comment without replies leaves the list', () => {
+    expect(applyDeletion(list, 'x').map((c) => c.id)).toEqual(['r', 'y']);
   });
 
-  test('a comment with replies stays as deleted and is restored whole', () => {
+  test('a comment with replies stays as deleted, no longer a solution', () => {
     const withReply = [...list, makeComment('x1', { parentId: 'x' })];
-    const { comments, deletion } = applyDeletion(withReply, 'x');
+    const comments = applyDeletion(withReply, 'x');
+    expect(comments.map((c) => c.id)).toEqual(['r', 'x', 'y', 'x1']);
     expect(comments[1]).toMatchObject({ id: 'x', deleted: true, isSolution: false });
-    expect(undoDeletion(comments, deletion!)[1]).toBe(withReply[1]);
   });
 
   test('an unknown id changes nothing', () => {
-    expect(applyDeletion(list, 'nope')).toEqual({ comments: list, deletion: null });
+    expect(applyDeletion(list, 'nope')).toBe(list);
   });
 });
 

@@ -1,8 +1,9 @@
 // Pure rules of the post detail: the car grid, share links, temporary comment ids, how a
-// refreshed list keeps the comments still on their way, and undoing a failed deletion.
+// refreshed list keeps the comments still on their way, and the member's changes over it.
 import type { Comment, Post } from '@/api/records';
 import { formatDistance, type Units } from '@/cars/units';
 import { WEB_ORIGIN } from '@/config';
+import { covers, overlay, type ShadowSnapshot } from '@/posts/postShadow';
 
 import { REPLIES_VISIBLE, type Thread } from './commentRules';
 
@@ -91,37 +92,44 @@ export function withCreated(server: readonly Comment[], created: Comment): Comme
 // ---------------------------------------------------------------------------------------
 // Deletion
 
-export interface Deletion {
-  comment: Comment;
-  /** Where it stood in the list. */
-  index: number;
-  /** True when it stayed in the list as "deleted", because replies hang on it. */
-  kept: boolean;
-}
-
-/** The list with a comment deleted at once, and what is needed to undo just that. */
-export function applyDeletion(
-  comments: readonly Comment[],
-  id: string,
-): { comments: Comment[]; deletion: Deletion | null } {
-  const index = comments.findIndex((c) => c.id === id);
-  if (index < 0) return { comments: comments as Comment[], deletion: null };
-  const comment = comments[index];
+/** The list with a comment deleted: it leaves, or stays marked deleted when replies hang on it. */
+export function applyDeletion(comments: readonly Comment[], id: string): Comment[] {
+  if (!comments.some((c) => c.id === id)) return comments as Comment[];
   const kept = comments.some((c) => c.parentId === id && c.id !== id);
-  const next = kept
+  return kept
     ? comments.map((c) => (c.id === id ? { ...c, deleted: true, isSolution: false } : c))
     : comments.filter((c) => c.id !== id);
-  return { comments: next, deletion: { comment, index, kept } };
 }
 
-/** Puts back only the deleted comment, in its place; everything else stays as it is now. */
-export function undoDeletion(comments: readonly Comment[], deletion: Deletion): Comment[] {
-  const { comment, index, kept } = deletion;
-  if (kept || comments.some((c) => c.id === comment.id)) {
-    return comments.map((c) => (c.id === comment.id ? comment : c));
+/**
+ * The post and its comments under the member's changes (see `postShadow`): votes and marks,
+ * and deletions the body fetched at `fetchedAt` does not know of yet, each deletion taking one
+ * off the post's comment count. The record itself when nothing covers it.
+ */
+export function shadowedRecord<R extends { post: Post; comments: Comment[]; fetchedAt: number }>(
+  record: R,
+  shadows: ShadowSnapshot,
+): R {
+  const at = record.fetchedAt;
+  let changed = false;
+  let comments = record.comments.map((c) => {
+    const shown = overlay(c, shadows.comment.get(c.id), at);
+    if (shown !== c) changed = true;
+    return shown;
+  });
+  let removed = 0;
+  for (const [id, layers] of shadows.comment) {
+    if (!covers(layers.delete, at)) continue;
+    const alive = comments.find((c) => c.id === id);
+    if (!alive || alive.deleted) continue;
+    comments = applyDeletion(comments, id);
+    removed += 1;
+    changed = true;
   }
-  const at = Math.min(index, comments.length);
-  return [...comments.slice(0, at), comment, ...comments.slice(at)];
+  let post = overlay(record.post, shadows.post.get(record.post.id), at);
+  if (removed > 0) post = { ...post, commentsCount: Math.max(0, post.commentsCount - removed) };
+  if (!changed && post === record.post) return record;
+  return { ...record, post, comments: changed ? comments : record.comments };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -9,18 +9,25 @@ import { COMMENT_NEEDS_MEMBERSHIP, HTTP_STATUS } from '@/api/errorCodes';
 import type { Comment, Community, Post } from '@/api/records';
 import { useToast } from '@/components/Toast';
 import { failureMessage, useRequest } from '@/hooks/useRequest';
+import {
+  beginAction,
+  dropAction,
+  settleAction,
+  tick,
+  type ShadowSnapshot,
+} from '@/posts/postShadow';
+import { usePostActions, useShadows } from '@/posts/usePostActions';
 import { shareLink } from '@/services/share';
 import { useAppSelector } from '@/state/hooks';
 
 import { buildThreads, countSolutions, type SortMode } from './commentRules';
 import {
-  applyDeletion,
   isTempId,
+  shadowedRecord,
   joinFailureSub,
   sendFailureSub,
   shareUrl,
   tempIdMaker,
-  undoDeletion,
   withCreated,
   withUnsent,
 } from './postDetailRules';
@@ -31,6 +38,8 @@ export interface MainRecord {
   comments: Comment[];
   /** Counts successful loads, so a late answer knows whether the record was replaced since. */
   load: number;
+  /** When the request that brought it started: the member's later changes cover it. */
+  fetchedAt: number;
 }
 
 export interface SendContext {
@@ -41,8 +50,6 @@ export interface SendContext {
 export const GATE_DEFAULT_MESSAGE = 'Rəy yazmaq üçün icmaya qoşulmalısan';
 const TRY_AGAIN = 'Yenidən cəhd et';
 const EMPTY: Comment[] = [];
-
-const flipCount = (count: number, on: boolean) => (on ? count - 1 : count + 1);
 
 export function usePostDetail(postId: string, onGone: () => void) {
   const toast = useToast();
@@ -57,6 +64,7 @@ export function usePostDetail(postId: string, onGone: () => void) {
 
   const loads = useRef(0);
   const main = useRequest<MainRecord>(async () => {
+    const fetchedAt = tick();
     // Either answer's 404 means the post is gone, whatever the other one says.
     const watch = <T>(request: Promise<T>) =>
       request.catch((failure: unknown) => {
@@ -68,7 +76,9 @@ export function usePostDetail(postId: string, onGone: () => void) {
       watch(postAPI.comments(postId)),
     ]);
     loads.current += 1;
-    return { data: { post: post.data, comments: comments.data.items, load: loads.current } };
+    return {
+      data: { post: post.data, comments: comments.data.items, load: loads.current, fetchedAt },
+    };
   }, [postId]);
 
   const communityId = main.data?.post.community.id || null;
@@ -81,22 +91,6 @@ export function usePostDetail(postId: string, onGone: () => void) {
   const { setData: setMain, refresh: refreshMain } = main;
   const { setData: setCommunity } = community;
 
-  const patchPost = useCallback(
-    (change: (post: Post) => Post) =>
-      setMain((current) => (current ? { ...current, post: change(current.post) } : current)),
-    [setMain],
-  );
-
-  const patchComment = useCallback(
-    (id: string, change: (comment: Comment) => Comment) =>
-      setMain((current) =>
-        current
-          ? { ...current, comments: current.comments.map((c) => (c.id === id ? change(c) : c)) }
-          : current,
-      ),
-    [setMain],
-  );
-
   // ---- Comments on their way ----------------------------------------------------------
 
   const [unsent, setUnsentState] = useState<Comment[]>(EMPTY);
@@ -108,7 +102,14 @@ export function usePostDetail(postId: string, onGone: () => void) {
   const nextTempId = useRef(tempIdMaker()).current;
   const queued = useRef(new Set<string>());
 
-  const serverComments = main.data?.comments ?? EMPTY;
+  // The member's votes, marks and deletions cover the record, also one fetched before them.
+  const shadows: ShadowSnapshot = useShadows();
+  const shown = useMemo(
+    () => (main.data ? shadowedRecord(main.data, shadows) : null),
+    [main.data, shadows],
+  );
+  const shownPost = shown?.post ?? null;
+  const serverComments = shown?.comments ?? EMPTY;
   const comments = useMemo(() => withUnsent(serverComments, unsent), [serverComments, unsent]);
 
   // ---- Screen state -------------------------------------------------------------------
@@ -132,71 +133,37 @@ export function usePostDetail(postId: string, onGone: () => void) {
     [],
   );
 
-  const latest = useRef({ post: main.data?.post ?? null, me, community: community.data });
+  const latest = useRef({ post: shownPost, me, community: community.data });
   useLayoutEffect(() => {
-    latest.current = { post: main.data?.post ?? null, me, community: community.data };
+    latest.current = { post: shownPost, me, community: community.data };
   });
 
   // ---- Post toggles -------------------------------------------------------------------
 
+  const actions = usePostActions();
   const votePost = useCallback(() => {
     const post = latest.current.post;
-    if (!post || post.isMine) return;
-    const before = { voted: post.voted, votes: post.votes };
-    patchPost((p) => ({
-      ...p,
-      voted: !before.voted,
-      votes: flipCount(before.votes, before.voted),
-    }));
-    postAPI.vote(post.id).catch(() => {
-      patchPost((p) => ({ ...p, ...before }));
-      toast({ type: 'error', title: 'Səs verilmədi', sub: TRY_AGAIN });
-    });
-  }, [patchPost, toast]);
+    if (post) actions.vote(post);
+  }, [actions]);
 
   const meToo = useCallback(() => {
     const post = latest.current.post;
-    if (!post || post.isMine) return;
-    const before = { meToo: post.meToo, meTooCount: post.meTooCount };
-    patchPost((p) => ({
-      ...p,
-      meToo: !before.meToo,
-      meTooCount: flipCount(before.meTooCount, before.meToo),
-    }));
-    postAPI.meToo(post.id).then(
-      () => {
-        if (before.meToo) return;
-        toast({
-          type: 'info',
-          title: 'Sayğaca əlavə olundun',
-          sub: `Bu problemi ${before.meTooCount + 1} sahib bildirib`,
-        });
-      },
-      () => {
-        patchPost((p) => ({ ...p, ...before }));
-        toast({ type: 'error', title: 'Bildirilmədi', sub: TRY_AGAIN });
-      },
-    );
-  }, [patchPost, toast]);
+    if (post) actions.meToo(post);
+  }, [actions]);
 
   const save = useCallback(() => {
     const post = latest.current.post;
     if (!post) return;
-    const before = post.saved;
-    patchPost((p) => ({ ...p, saved: !before }));
-    postAPI.save(post.id).then(
-      () =>
-        toast(
-          before
-            ? { type: 'info', title: 'Saxlanılanlardan çıxarıldı' }
-            : { type: 'success', title: 'Saxlanıldı', sub: 'Qaraj → Saxlanılanlar' },
-        ),
-      () => {
-        patchPost((p) => ({ ...p, saved: before }));
+    void actions.save(post).then((outcome) => {
+      if (outcome === 'saved') {
+        toast({ type: 'success', title: 'Saxlanıldı', sub: 'Qaraj → Saxlanılanlar' });
+      } else if (outcome === 'unsaved') {
+        toast({ type: 'info', title: 'Saxlanılanlardan çıxarıldı' });
+      } else if (outcome === 'failed') {
         toast({ type: 'error', title: 'Saxlanmadı' });
-      },
-    );
-  }, [patchPost, toast]);
+      }
+    });
+  }, [actions, toast]);
 
   const share = useCallback(async () => {
     const post = latest.current.post;
@@ -355,18 +322,9 @@ export function usePostDetail(postId: string, onGone: () => void) {
       const meId = latest.current.me?.id;
       if (comment.pending || comment.failed || comment.deleted || isTempId(comment.id)) return;
       if (meId && comment.author.id === meId) return;
-      const before = { voted: comment.voted, votes: comment.votes };
-      patchComment(comment.id, (c) => ({
-        ...c,
-        voted: !before.voted,
-        votes: flipCount(before.votes, before.voted),
-      }));
-      commentAPI.vote(comment.id).catch(() => {
-        patchComment(comment.id, (c) => ({ ...c, ...before }));
-        toast({ type: 'error', title: 'Səs verilmədi', sub: TRY_AGAIN });
-      });
+      actions.voteComment(comment);
     },
-    [patchComment, toast],
+    [actions],
   );
 
   const markSolution = useCallback(
@@ -374,10 +332,10 @@ export function usePostDetail(postId: string, onGone: () => void) {
       if (!latest.current.post?.isMine) return;
       // The server knows neither an unsent comment nor a solution that was deleted.
       if (comment.pending || comment.failed || comment.deleted || isTempId(comment.id)) return;
-      let answer;
-      try {
-        ({ data: answer } = await commentAPI.toggleSolution(comment.id));
-      } catch {
+      // One request per comment: a second press while it runs does nothing.
+      const answer = await actions.toggleSolution(comment);
+      if (answer === 'refused') return;
+      if (answer === 'failed') {
         toast({ type: 'error', title: 'İşarələnmədi', sub: TRY_AGAIN });
         return;
       }
@@ -406,7 +364,7 @@ export function usePostDetail(postId: string, onGone: () => void) {
         });
       }
     },
-    [setMain, toast],
+    [actions, setMain, toast],
   );
 
   const deleteComment = useCallback(
@@ -420,42 +378,21 @@ export function usePostDetail(postId: string, onGone: () => void) {
         return;
       }
       if (comment.deleted) return;
-      let undo: ReturnType<typeof applyDeletion>['deletion'] = null;
-      let load: number | null = null;
-      setMain((current) => {
-        if (!current) return current;
-        const result = applyDeletion(current.comments, comment.id);
-        if (!result.deletion) return current;
-        undo = result.deletion;
-        load = current.load;
-        return {
-          ...current,
-          comments: result.comments,
-          post: { ...current.post, commentsCount: Math.max(0, current.post.commentsCount - 1) },
-        };
-      });
-      const deletion = undo;
-      if (!deletion) return;
+      // Shown at once over every body, also one that was on its way; a failure takes it away.
+      if (!beginAction('comment', 'delete', comment.id, { deleted: true })) return;
       commentAPI.remove(comment.id).then(
         () => {
+          settleAction('comment', 'delete', comment.id, { deleted: true });
           toast({ type: 'success', title: 'Rəy silindi' });
           if (comment.isSolution) refreshMain();
         },
         () => {
-          setMain((current) =>
-            current && current.load === load
-              ? {
-                  ...current,
-                  comments: undoDeletion(current.comments, deletion),
-                  post: { ...current.post, commentsCount: current.post.commentsCount + 1 },
-                }
-              : current,
-          );
+          dropAction('comment', 'delete', comment.id);
           toast({ type: 'error', title: 'Silinmədi', sub: TRY_AGAIN });
         },
       );
     },
-    [refreshMain, setMain, setUnsent, toast],
+    [refreshMain, setUnsent, toast],
   );
 
   const removeAuthor = useCallback(
@@ -486,7 +423,7 @@ export function usePostDetail(postId: string, onGone: () => void) {
   return {
     main,
     community,
-    post: main.data?.post ?? null,
+    post: shownPost,
     comments,
     threads,
     solutions,
