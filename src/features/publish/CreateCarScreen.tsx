@@ -1,199 +1,57 @@
 // The car step of a problem: a garage car or a car described by hand, optional gearbox and
 // diagnostic codes, and the publication itself. The car lives in the stored draft.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { carAPI, communityAPI } from '@/api/endpoints';
-import type { Car, Community } from '@/api/records';
+import type { Car } from '@/api/records';
 import type { AppScreenProps } from '@/app/routes';
 import { kmToUnits, unitLabel, unitsToKm } from '@/cars/units';
-import { Bone } from '@/components/Bone';
 import { Button } from '@/components/Button';
-import { Chip } from '@/components/Chip';
-import { SwitchRow } from '@/components/FormRows';
 import { OfflineBanner } from '@/components/OfflineBanner';
-import { PickerProblemBox } from '@/components/PickerList';
-import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { BACK_LABEL, ScreenHeader } from '@/components/ScreenHeader';
-import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
-import { webNoOutline } from '@/components/webNoOutline';
-import { compact } from '@/format/number';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
 import { loadDraft, type Draft, type DraftCarSpec } from '@/services/draft';
 import { useAppSelector } from '@/state/hooks';
-import { font, radius, useTheme } from '@/theme';
-import { Icon } from '@/theme/Icon';
-import { Body, Helper, Hero, Label, Small } from '@/theme/Text';
+import { useTheme } from '@/theme';
+import { Body, Hero, Label, Small } from '@/theme/Text';
 
-import { ModelPickerSheet, type ModelChoice } from './ModelPickerSheet';
+import {
+  CAR_STEP_CAPTION,
+  CarSheets,
+  CarStepLoading,
+  CarStepNotFound,
+  FieldRow,
+  GarageSection,
+  OptionalSection,
+  type CarSheet,
+} from './CarStepParts';
+import { carFromGarage, matchedText, modelValue, tidy, withModel } from './carStepRules';
+import type { ModelChoice } from './ModelPickerSheet';
 import { NoticeBox } from './NoticeBox';
-import { OptionSheet, type PickerOption } from './OptionSheet';
-import { askToJoin, classifyPublishError, publishDraft } from './publishDraft';
-import { answerRefusal, useCommunityJoin } from './publishFlow';
+import type { PickerOption } from './OptionSheet';
 import {
   CAR_FIELDS,
-  DRAFT_AUTOSAVE_MS,
-  ENGINE_OTHER_MAX,
-  GEARBOX_LABEL,
-  GEARBOX_ORDER,
   errorCodesError,
   formatMileage,
   missingCarFields,
   parseErrorCodes,
   parseMileage,
   remainingFieldsText,
-  specLine,
-  stepCaption,
   type CarField,
   type Gearbox,
 } from './publishRules';
-import { RadioRow } from './RadioRow';
+import { useDraftAutosave } from './useDraftAutosave';
 import { useDraftWriter } from './useDraftWriter';
-import { bodyOfMeta, parseYearRange, yearInRange, yearsFor, type YearRange } from './yearRange';
+import { usePublishAttempt } from './usePublishAttempt';
+import { bodyOfMeta, parseYearRange, yearsFor, type YearRange } from './yearRange';
 
-export const CAR_STEP_CAPTION = stepCaption('problem', 3, 'Problem');
-export const NOT_FOUND_TITLE = 'Qaralama tapılmadı';
-export const SAVE_TO_GARAGE_LABEL = 'Bu maşını qarajıma yaz';
-const OFFLINE_TEXT = 'İnternet bağlantısı görünmür';
+export { CAR_STEP_CAPTION, NOT_FOUND_TITLE, SAVE_TO_GARAGE_LABEL } from './CarStepParts';
+export { carFromGarage, matchedText, modelValue, withModel } from './carStepRules';
 
-const FIELD_TEXT: Record<CarField, { label: string; placeholder: string }> = {
-  model: { label: 'Marka · Model', placeholder: 'Marka və modeli seç' },
-  year: { label: 'Buraxılış ili', placeholder: 'İli seç' },
-  mileage: { label: 'Yürüş', placeholder: 'Hazırkı yürüş' },
-  engine: { label: 'Mühərrik', placeholder: 'Həcm və kod' },
-};
-
-type Sheet = 'model' | 'year' | 'engine' | null;
 type Loaded = { id: string; draft: Draft | null };
-
-/** Drops the fields left without a value, so the stored JSON leaves them out. */
-function tidy(car: DraftCarSpec): DraftCarSpec {
-  const out: DraftCarSpec = {};
-  for (const [key, value] of Object.entries(car)) {
-    if (value !== undefined) (out as Record<string, unknown>)[key] = value;
-  }
-  return out;
-}
-
-export function modelValue(car: DraftCarSpec): string {
-  if (!car.brand || !car.model) return '';
-  return car.body ? `${car.brand} ${car.model} · ${car.body}` : `${car.brand} ${car.model}`;
-}
-
-/** The car after a model was confirmed in the catalogue sheet. */
-export function withModel(car: DraftCarSpec, choice: ModelChoice): DraftCarSpec {
-  const range = parseYearRange(choice.meta);
-  const keepYear = yearInRange(car.year, range);
-  const keepEngine = keepYear && choice.model === car.model;
-  return tidy({
-    ...car,
-    brand: choice.brand,
-    model: choice.model,
-    body: bodyOfMeta(choice.meta),
-    year: keepYear ? car.year : undefined,
-    engine: keepEngine ? car.engine : undefined,
-  });
-}
-
-/** The car that a garage car gives, with the codes typed so far. */
-export function carFromGarage(car: Car, codesText: string): DraftCarSpec {
-  return tidy({
-    brand: car.brand,
-    model: car.model,
-    body: car.body,
-    year: car.year,
-    engine: car.engine,
-    mileageKm: typeof car.mileageKm === 'number' ? car.mileageKm : undefined,
-    gearbox: car.gearbox ?? null,
-    fuel: car.fuel ?? null,
-    errorCodes: parseErrorCodes(codesText) ?? [],
-  });
-}
-
-/** The accent summary once the four fields are there. */
-export function matchedText(community: Community | null, draft: Draft | null): string {
-  let audience: string;
-  if (community) {
-    audience =
-      community.path.length > 0 ? `${community.path[0]} ${community.name}` : community.name;
-  } else {
-    audience = draft?.communityName || 'community';
-  }
-  const count = community ? compact(community.membersCount) : '';
-  return `${count} ${audience} sahibi ilə uyğunlaşdırıldı — elanın onlara göstəriləcək.`.trim();
-}
-
-type FieldRowProps = {
-  field: CarField;
-  value: string;
-  missing: boolean;
-  picked: boolean;
-  disabled: boolean;
-  onPress?: () => void;
-  /** The mileage row holds an input instead of a value. */
-  mileage?: { text: string; onChange: (text: string) => void; unit: string };
-};
-
-function FieldRow({ field, value, missing, picked, disabled, onPress, mileage }: FieldRowProps) {
-  const palette = useTheme();
-  const icon = picked ? 'lock' : missing ? 'error' : 'check_circle';
-  const iconColour = picked ? palette.textMuted : missing ? palette.warn : palette.accent;
-  const look = [
-    styles.field,
-    { backgroundColor: palette.surface, borderColor: missing ? palette.warn : palette.border },
-  ];
-  const content = (
-    <>
-      <View style={styles.fieldText}>
-        <Label>{FIELD_TEXT[field].label}</Label>
-        {mileage ? (
-          <View style={styles.mileageLine}>
-            <TextInput
-              testID="car-mileage"
-              accessibilityLabel="Yürüş"
-              keyboardType="number-pad"
-              value={mileage.text}
-              onChangeText={mileage.onChange}
-              editable={!disabled}
-              placeholder={FIELD_TEXT.mileage.placeholder}
-              placeholderTextColor={palette.textFaint}
-              style={[styles.value, styles.mileageInput, { color: palette.text }, webNoOutline]}
-            />
-            {mileage.text !== '' ? <Small testID="car-mileage-unit">{mileage.unit}</Small> : null}
-          </View>
-        ) : (
-          <Body
-            numberOfLines={1}
-            style={[styles.value, { color: value ? palette.text : palette.textFaint }]}
-          >
-            {value || FIELD_TEXT[field].placeholder}
-          </Body>
-        )}
-      </View>
-      <Icon name={icon} size={20} color={iconColour} />
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View testID={`car-row-${field}`} style={look}>
-        {content}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      testID={`car-row-${field}`}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={look}
-    >
-      {content}
-    </Pressable>
-  );
-}
 
 const NO_CARS: Car[] = [];
 
@@ -210,27 +68,14 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   const [saveToGarage, setSaveToGarage] = useState(true);
   const [codesText, setCodesText] = useState('');
   const [mileageText, setMileageText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheet] = useState<CarSheet>(null);
 
   const draft = loaded?.id === draftId ? loaded.draft : null;
   const ready = draft !== null;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
-  const sending = useRef(false);
   const draftRef = useRef<Draft | null>(null);
   const carRef = useRef<DraftCarSpec>(car);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pending = useRef<'none' | 'opening' | 'change'>('none');
-  // Set after a join that a refused publication asked for: the publication then runs again.
-  const publishAfterJoin = useRef(false);
+  const stateRef = useRef({ codesText, saveToGarage, pickedCarId });
 
   const garage = useRequest(() => carAPI.list(), []);
   const communityId = draft?.communityId ?? null;
@@ -246,86 +91,73 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   });
 
   const communityRecord = community.data;
-  const communityRef = useRef<Community | null>(null);
   useLayoutEffect(() => {
     draftRef.current = draft;
     carRef.current = car;
-    communityRef.current = communityRecord;
+    stateRef.current = { codesText, saveToGarage, pickedCarId };
   });
-
-  const setCommunityRecord = community.setData;
-  const onJoined = useCallback(
-    (joined: Community) => setCommunityRecord(() => joined),
-    [setCommunityRecord],
-  );
-  const { joining, joinBusy, join } = useCommunityJoin({
-    communityId: () => draftRef.current?.communityId,
-    onJoined,
-    toast,
-    alive,
-  });
-  const locked = useCallback(() => sending.current || joinBusy.current, [joinBusy]);
 
   // ---------------------------------------------------------------------------------------
-  // Storing the car
+  // Storing and publishing the car
 
   const storeCar = useCallback(
     (base: Draft, spec: DraftCarSpec) => writer.store(() => ({ ...base, carSpec: spec })),
     [writer],
   );
 
-  const cancelAutosave = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    pending.current = 'none';
-  }, []);
-
-  const schedule = useCallback(
-    (kind: 'opening' | 'change') => {
-      if (writer.ended()) return;
-      if (timer.current !== null) clearTimeout(timer.current);
-      pending.current = kind === 'change' || pending.current === 'change' ? 'change' : kind;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        pending.current = 'none';
-        const base = draftRef.current;
-        if (base && !sending.current) void storeCar(base, carRef.current);
-      }, DRAFT_AUTOSAVE_MS);
+  const autosave = useDraftAutosave({
+    writer,
+    enabled: () => true,
+    save: () => {
+      const base = draftRef.current;
+      if (base && !attempt.locked()) void storeCar(base, carRef.current);
     },
-    [storeCar, writer],
-  );
+  });
 
-  const flush = useCallback(() => {
-    const wasChange = pending.current === 'change';
-    cancelAutosave();
-    const base = draftRef.current;
-    if (wasChange && base && !sending.current && !writer.ended()) {
-      void storeCar(base, carRef.current);
-    }
-  }, [cancelAutosave, storeCar, writer]);
+  const setCommunityRecord = community.setData;
+  const attempt = usePublishAttempt({
+    writer,
+    toast,
+    toPublished: (postId) => navigation.replace('Published', { postId }),
+    toDraftFailed: (id) => navigation.replace('DraftFailed', { draftId: id }),
+    canStart: () =>
+      draftRef.current !== null &&
+      missingCarFields(carRef.current).length === 0 &&
+      errorCodesError(stateRef.current.codesText) === null,
+    outgoing: () => {
+      const base = draftRef.current;
+      if (!base) return null;
+      const { codesText: codes, saveToGarage: toGarage, pickedCarId: picked } = stateRef.current;
+      return {
+        record: () =>
+          storeCar(base, { ...carRef.current, errorCodes: parseErrorCodes(codes) ?? [] }),
+        options: { saveCarToGarage: toGarage && picked === null },
+      };
+    },
+    announce: false,
+    autosave,
+    membership: {
+      record: communityRecord,
+      setRecord: (update) => setCommunityRecord((current) => update(current ?? null)),
+      draftCommunityId: () => draftRef.current?.communityId,
+    },
+  });
+  const { busy, joining, locked, publish } = attempt;
 
   // "Geri" stores first, so the composer beneath reads the car back from storage.
   const back = useCallback(() => {
-    flush();
+    autosave.flush();
     navigation.goBack();
-  }, [flush, navigation]);
-
-  useEffect(() => () => flush(), [flush]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') flush();
-    });
-    return () => subscription.remove();
-  }, [flush]);
+  }, [autosave, navigation]);
 
   const changeCar = useCallback(
     (next: DraftCarSpec) => {
       if (locked()) return;
       carRef.current = next;
       setCar(next);
-      schedule('change');
+      autosave.schedule('change');
     },
-    [locked, schedule],
+    [autosave, locked],
   );
 
   // ---------------------------------------------------------------------------------------
@@ -345,7 +177,7 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
           typeof spec.mileageKm === 'number' ? formatMileage(kmToUnits(spec.mileageKm, units)) : '',
         );
         setCodesText((spec.errorCodes ?? []).join(', '));
-        schedule('opening');
+        autosave.schedule('opening');
       }
       setLoaded({ id: draftId, draft: found });
     });
@@ -403,7 +235,7 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   );
 
   const openSheet = useCallback(
-    (which: Exclude<Sheet, null>) => {
+    (which: Exclude<CarSheet, null>) => {
       if (locked() || picked) return;
       if (which === 'engine' && !carRef.current.model) {
         toast({
@@ -475,163 +307,14 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   );
 
   // ---------------------------------------------------------------------------------------
-  // Publishing
+  // Drawing
+
+  if (loaded?.id !== draftId) return <CarStepLoading onBack={back} />;
+  if (!draft) return <CarStepNotFound onBack={back} />;
 
   const missing = missingCarFields(car);
   const codesError = errorCodesError(codesText);
   const canSend = ready && missing.length === 0 && codesError === null && !busy && !joining;
-
-  const publish = useCallback(async () => {
-    const base = draftRef.current;
-    const spec = carRef.current;
-    if (!base || sending.current || joinBusy.current || writer.ended()) return;
-    if (missingCarFields(spec).length > 0 || errorCodesError(codesText) !== null) return;
-    sending.current = true;
-    try {
-      const record = communityRef.current;
-      if (record && !record.isMember) {
-        if (!(await askToJoin(record.name))) return;
-        if (!mounted.current || !(await join()) || !mounted.current) return;
-      }
-      setBusy(true);
-      // A publication replaces the store that a waiting autosave or the closing would make.
-      cancelAutosave();
-      const saved = await storeCar(base, {
-        ...carRef.current,
-        errorCodes: parseErrorCodes(codesText) ?? [],
-      });
-      if (!saved || !mounted.current) return;
-      let post;
-      try {
-        post = await publishDraft(saved, { saveCarToGarage: saveToGarage && pickedCarId === null });
-      } catch (error) {
-        const failure = classifyPublishError(error);
-        if (!mounted.current) return;
-        const joined = await answerRefusal({
-          failure,
-          sent: saved,
-          communityName: communityRef.current?.name ?? saved.communityName,
-          join,
-          alive,
-          writer,
-          toast,
-          toDraftFailed: (draftId) => navigation.replace('DraftFailed', { draftId }),
-        });
-        if (joined) publishAfterJoin.current = true;
-        return;
-      }
-      writer.end();
-      await writer.remove();
-      if (mounted.current) navigation.replace('Published', { postId: post.id });
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [
-    alive,
-    cancelAutosave,
-    codesText,
-    join,
-    joinBusy,
-    navigation,
-    pickedCarId,
-    saveToGarage,
-    storeCar,
-    toast,
-    writer,
-  ]);
-
-  useEffect(() => {
-    if (publishAfterJoin.current && !busy && !joining && communityRecord?.isMember) {
-      publishAfterJoin.current = false;
-      void publish();
-    }
-  }, [busy, communityRecord, joining, publish]);
-
-  // ---------------------------------------------------------------------------------------
-  // Drawing
-
-  if (loaded?.id !== draftId) {
-    return (
-      <Screen testID="car-step-screen">
-        <ScreenHeader
-          leftText={BACK_LABEL}
-          onLeftText={back}
-          caption={CAR_STEP_CAPTION}
-          rightText="Paylaş"
-          rightDisabled
-        />
-        <View style={styles.bones} testID="car-step-loading">
-          <Bone w="70%" h={30} r={9} />
-          <RowSkeleton />
-          <Bone h={54} r={16} />
-          <Bone h={54} r={16} />
-        </View>
-      </Screen>
-    );
-  }
-
-  if (!draft) {
-    return (
-      <Screen testID="car-step-screen">
-        <ScreenHeader leftText={BACK_LABEL} onLeftText={back} caption={CAR_STEP_CAPTION} />
-        <View style={styles.notFound} testID="car-step-not-found">
-          <Hero>{NOT_FOUND_TITLE}</Hero>
-          <Body>Əvvəlki addıma qayıt və məzmunu yenidən yaz — heç nə göndərilməyib.</Body>
-          <Button label="Məzmuna qayıt" variant="secondary" onPress={back} />
-        </View>
-      </Screen>
-    );
-  }
-
-  const garageOffline = garage.offline || garage.error === OFFLINE_ERROR;
-  let garageSection: React.ReactNode;
-  if (garage.loading) {
-    garageSection = <RowSkeleton />;
-  } else if (garage.error) {
-    garageSection = (
-      <PickerProblemBox
-        icon={garageOffline ? 'wifi_off' : 'error_outline'}
-        text={
-          garageOffline
-            ? 'Qaraj oflayn açılmır — sahələri əllə yaz.'
-            : 'Qaraj yüklənmədi — sahələri əllə yaz.'
-        }
-        code={garage.code}
-        onRetry={garage.refresh}
-      />
-    );
-  } else if (activeCars.length === 0) {
-    garageSection = (
-      <Helper>Qarajın boşdur. Aşağıda yazdığın maşın qarajına əlavə olunacaq.</Helper>
-    );
-  } else {
-    garageSection = (
-      <>
-        {activeCars.map((garageCar) => (
-          <RadioRow
-            key={garageCar.id}
-            testID={`car-garage-${garageCar.id}`}
-            tile
-            name={`${garageCar.brand} ${garageCar.model}`}
-            meta={specLine(
-              {
-                year: garageCar.year,
-                body: garageCar.body,
-                engine: garageCar.engine,
-                mileageKm: garageCar.mileageKm,
-              },
-              { units },
-            )}
-            selected={pickedCarId === garageCar.id}
-            onPress={() => pickCar(garageCar)}
-          />
-        ))}
-        <Helper>Yadda saxlanmış maşını seçsən, aşağıdakı sahələr avtomatik dolur.</Helper>
-      </>
-    );
-  }
-
   const working = busy || joining;
   const rowValue: Record<CarField, string> = {
     model: modelValue(car),
@@ -645,13 +328,6 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
     mileage: undefined,
     engine: () => openSheet('engine'),
   };
-
-  const yearCrumb = car.brand
-    ? `${car.brand} / ${car.model || 'model'} / il${
-        yearRange ? ` · ${yearRange.from}–${yearRange.to ?? ''}` : ''
-      }`
-    : 'il';
-  const engineCrumb = `${car.brand ?? ''} / ${car.model || 'model'} / ${car.year || 'il'}`;
 
   return (
     <Screen scroll keyboard testID="car-step-screen">
@@ -676,7 +352,14 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
 
         <View style={styles.section}>
           <Label>Qarajımdan</Label>
-          {garageSection}
+          <GarageSection
+            garage={garage}
+            offlineError={OFFLINE_ERROR}
+            activeCars={activeCars}
+            pickedCarId={pickedCarId}
+            units={units}
+            onPick={pickCar}
+          />
         </View>
 
         <View style={styles.divider}>
@@ -723,114 +406,41 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
           </NoticeBox>
         )}
 
-        <View style={styles.section}>
-          <Label>İstəyə bağlı</Label>
-          <Small>Sürətlər qutusu</Small>
-          <View style={styles.chips}>
-            {GEARBOX_ORDER.map((key) => (
-              <Chip
-                key={key}
-                label={GEARBOX_LABEL[key]}
-                selected={car.gearbox === key}
-                onPress={() => setGearbox(key)}
-                testID={`car-gearbox-${key}`}
-              />
-            ))}
-          </View>
-          <TextField
-            label="Xəta kodu"
-            testID="car-codes"
-            prose
-            value={codesText}
-            onChangeText={onCodes}
-            editable={!working}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            placeholder="Əlavə et — məs. P0301, P0420"
-            helper="Bir neçə kodu vergüllə ayır"
-            error={codesError}
-          />
-          {!picked ? (
-            <SwitchRow
-              title={SAVE_TO_GARAGE_LABEL}
-              sub="Növbəti elan avtomatik dolacaq"
-              value={saveToGarage}
-              onChange={setSaveToGarage}
-              testID="car-save-to-garage"
-            />
-          ) : null}
-        </View>
+        <OptionalSection
+          gearbox={car.gearbox ?? null}
+          onGearbox={setGearbox}
+          codesText={codesText}
+          onCodes={onCodes}
+          codesError={codesError}
+          editable={!working}
+          saveToGarage={picked ? null : saveToGarage}
+          onSaveToGarage={setSaveToGarage}
+        />
       </View>
 
-      <ModelPickerSheet
-        visible={sheet === 'model'}
+      <CarSheets
+        sheet={sheet}
         onClose={closeSheet}
-        brand={car.brand}
-        model={car.model}
-        onConfirm={confirmModel}
-      />
-      <OptionSheet
-        visible={sheet === 'year'}
-        onClose={closeSheet}
-        title="Buraxılış ili"
-        crumb={yearCrumb}
-        options={yearOptions}
-        value={car.year ? String(car.year) : null}
-        onConfirm={confirmYear}
-        loading={models.loading && !!car.model}
-      />
-      <OptionSheet
-        visible={sheet === 'engine'}
-        onClose={closeSheet}
-        title="Mühərrik"
-        crumb={engineCrumb}
-        options={engineOptions}
-        value={car.engine ?? null}
-        onConfirm={confirmEngine}
-        loading={engines.loading}
-        error={
-          engines.error
-            ? engines.offline || engines.error === OFFLINE_ERROR
-              ? OFFLINE_TEXT
-              : 'Mühərrik siyahısı yüklənmədi'
-            : null
-        }
-        code={engines.code}
-        onRetry={engines.refresh}
-        emptyText="Bu model və il üçün variant yoxdur — “Digər” yaz."
-        other={{
-          label: 'Digər',
-          placeholder: 'Məs. 2.0 Benzin · N20',
-          maxLength: ENGINE_OTHER_MAX,
-        }}
+        car={car}
+        yearRange={yearRange}
+        yearOptions={yearOptions}
+        yearsLoading={models.loading && !!car.model}
+        engines={{ ...engines, data: engineOptions }}
+        offlineError={OFFLINE_ERROR}
+        onModel={confirmModel}
+        onYear={confirmYear}
+        onEngine={confirmEngine}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  bones: { gap: 14, paddingTop: 12 },
-  notFound: { gap: 14, paddingTop: 40 },
   page: { gap: 20, paddingTop: 8 },
   intro: { gap: 10 },
   section: { gap: 10 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rule: { flex: 1, height: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 58,
-    paddingHorizontal: 15,
-    paddingVertical: 9,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  fieldText: { flex: 1, gap: 2 },
-  value: { fontFamily: font.condensedSemi, fontSize: 19 },
-  mileageLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  mileageInput: { flex: 1, padding: 0, margin: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
 
 export default CreateCarScreen;

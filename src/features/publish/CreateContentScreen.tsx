@@ -1,90 +1,54 @@
 // The composer of a new post (resuming the one local draft, which saves itself) and the
 // editor of an own published post.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorCode } from '@/api/client';
-import { carAPI, communityAPI, postAPI } from '@/api/endpoints';
+import { postAPI } from '@/api/endpoints';
 import type { Community } from '@/api/records';
 import type { AppScreenProps } from '@/app/routes';
 import { showAlert } from '@/components/alert';
-import { Bone } from '@/components/Bone';
-import { Chip } from '@/components/Chip';
-import { MediaPlaceholder } from '@/components/MediaPlaceholder';
+import { JoinNotice } from '@/components/JoinNotice';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
-import { CATEGORY_REQUIRED_TEXT, categoryRequired, isPostCategory } from '@/posts/categories';
-import { JoinNotice } from '@/components/JoinNotice';
 import { POST_TYPE_LABEL } from '@/posts/postTypes';
-import { draftIsEmpty, loadDraft, newDraft, type Draft } from '@/services/draft';
-import { font, radius, upperAz, useTheme } from '@/theme';
-import { Icon, type IconName } from '@/theme/Icon';
-import { Helper } from '@/theme/Text';
+import { draftIsEmpty, loadDraft, type Draft } from '@/services/draft';
 
-import { CategoryPicker } from './CategoryPicker';
 import { CommunityPickerSheet } from './CommunityPickerSheet';
+import { ComposerFields } from './ComposerFields';
 import {
-  MEDIA_LIMITS_TEXT,
+  CommunityLine,
+  ComposerLoading,
+  ComposerToolbar,
+  EDIT_CAPTION,
+  NEW_CAPTION,
+} from './ComposerParts';
+import { openDraft, openForEdit } from './composerOpening';
+import {
   appendMention,
-  chooseDraft,
   cutTitle,
-  defaultCommunityOf,
-  hintsFor,
   isPostType,
   postTypeOrNull,
   typeChipOf,
   type ComposerParams,
 } from './composerRules';
-import { MediaRow } from './MediaRow';
-import { PERMISSION_TEXT, pendingPick, pickMedium, type MediaSource } from './mediaPicker';
-import type { PickedMedium } from '@/services/pickedMedium';
 import { PostTypeSheet } from './PostTypeSheet';
-import {
-  askToJoin,
-  classifyPublishError,
-  codeLine,
-  publishDraft,
-  wasPublished,
-} from './publishDraft';
-import { answerRefusal, useCommunityJoin } from './publishFlow';
-import {
-  BODY_COUNTER_FROM,
-  BODY_ERROR_TEXT,
-  DRAFT_AUTOSAVE_MS,
-  MAX_IMAGE_BYTES,
-  MEDIA_ERROR_TEXT,
-  TITLE_ERROR_TEXT,
-  bodyCounter,
-  bodyError,
-  canPublish,
-  contentComplete,
-  mediaError,
-  stepCaption,
-  titleCounter,
-  titleError,
-} from './publishRules';
+import { codeLine, wasPublished } from './publishDraft';
+import { canPublish, contentComplete, stepCaption } from './publishRules';
+import { useDraftAutosave } from './useDraftAutosave';
 import { useDraftWriter } from './useDraftWriter';
+import { useComposerMedia } from './useComposerMedia';
+import { usePublishAttempt } from './usePublishAttempt';
 
-export const EDIT_CAPTION = 'Elanı redaktə et';
-export const NEW_CAPTION = 'Yeni elan';
-export const PICK_COMMUNITY_TEXT = 'Community seç';
+export { EDIT_CAPTION, NEW_CAPTION, PICK_COMMUNITY_TEXT } from './ComposerParts';
+export { PUBLISHED_TOAST } from './usePublishAttempt';
 export const OPEN_FAILED_TOAST = 'Elan açılmadı';
 export const EDIT_SAVED_TOAST = 'Elan yeniləndi';
 export const EDIT_FAILED_TOAST = 'Dəyişiklik saxlanmadı';
-export const PUBLISHED_TOAST = 'Elan yayımlandı';
 const TRY_AGAIN_TEXT = 'Yenidən cəhd et';
 
-// Typing changes the draft on every key: these two must not redraw for it.
-const Chips = React.memo(CategoryPicker);
-const Tiles = React.memo(MediaRow);
-
-/** Which stored write a waiting autosave stands for: "change" is the member's own typing. */
-type Pending = 'none' | 'opening' | 'change';
-
 export function CreateContentScreen({ navigation, route }: AppScreenProps<'CreateContent'>) {
-  const palette = useTheme();
   const toast = useToast();
   const writer = useDraftWriter();
   const [params] = useState<ComposerParams>(() => route.params ?? {});
@@ -98,32 +62,14 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
   // The community sheet loads its list when drawn: it is drawn from its first opening on.
   const [communitySheetUsed, setCommunitySheetUsed] = useState(false);
   const [touched, setTouched] = useState({ title: false, body: false });
-  const [busy, setBusy] = useState(false);
-  const [durations, setDurations] = useState<Record<string, number>>({});
 
   const mounted = useRef(true);
   const alive = useCallback(() => mounted.current, []);
   const draftRef = useRef<Draft | null>(null);
-  const communityRef = useRef<Community | null>(null);
   useLayoutEffect(() => {
     draftRef.current = draft;
-    communityRef.current = community;
   });
-  // Set at the first press, before anything awaits: a second press finds it at once.
-  const sending = useRef(false);
   const readyRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pending = useRef<Pending>('none');
-  // Set after a join that a refused publication asked for: the publication then runs again.
-  const publishAfterJoin = useRef(false);
-
-  const { joining, joinBusy, join } = useCommunityJoin({
-    communityId: () => communityRef.current?.id ?? draftRef.current?.communityId,
-    onJoined: setCommunity,
-    toast,
-    alive,
-  });
-  const locked = useCallback(() => sending.current || joinBusy.current, [joinBusy]);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -131,7 +77,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
   }, [navigation]);
 
   // ---------------------------------------------------------------------------------------
-  // Storing the draft
+  // Storing and publishing the draft
 
   /** Stores the draft, keeping the car that the car step wrote into the same draft. */
   const persistDraft = useCallback(
@@ -145,34 +91,55 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
     [writer],
   );
 
-  const cancelAutosave = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    pending.current = 'none';
-  }, []);
-
-  const schedule = useCallback(
-    (kind: Exclude<Pending, 'none'>) => {
-      if (edit || !readyRef.current || writer.ended()) return;
-      if (timer.current !== null) clearTimeout(timer.current);
-      pending.current = kind === 'change' || pending.current === 'change' ? 'change' : kind;
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        pending.current = 'none';
-        const current = draftRef.current;
-        if (current && !sending.current) void persistDraft(current);
-      }, DRAFT_AUTOSAVE_MS);
+  const autosave = useDraftAutosave({
+    writer,
+    enabled: () => !edit && readyRef.current,
+    save: () => {
+      const current = draftRef.current;
+      if (current && !attempt.locked()) void persistDraft(current);
     },
-    [edit, persistDraft, writer],
-  );
+    // Back in the app: a pick that Android finished while it had stopped the app.
+    onForeground: () => {
+      if (readyRef.current) void media.takePendingPick();
+    },
+  });
 
-  /** Stores at once what the member changed and the autosave has not stored yet. */
-  const flush = useCallback(() => {
-    const wasChange = pending.current === 'change';
-    cancelAutosave();
-    const current = draftRef.current;
-    if (wasChange && current && !sending.current && !writer.ended()) void persistDraft(current);
-  }, [cancelAutosave, persistDraft, writer]);
+  const attempt = usePublishAttempt({
+    writer,
+    toast,
+    toPublished: (postId) => navigation.replace('Published', { postId }),
+    toDraftFailed: (draftId) => navigation.replace('DraftFailed', { draftId }),
+    canStart: () => !edit && draftRef.current !== null,
+    outgoing: () => {
+      const start = draftRef.current;
+      if (!start) return null;
+      const onMedia = (index: number, progress: number, failed?: boolean) => {
+        if (!mounted.current) return;
+        setDraft((current) => {
+          if (!current) return current;
+          const media = current.media.map((item, i) =>
+            i === index ? { ...item, progress, failed: failed === true ? true : undefined } : item,
+          );
+          return { ...current, media };
+        });
+      };
+      return {
+        record: () => persistDraft(start),
+        options: { onMedia },
+        // What stays stored is the media list as it was when the attempt began.
+        keepAfterFailure: (sent) => ({ ...sent, media: start.media }),
+      };
+    },
+    announce: true,
+    autosave,
+    membership: {
+      record: community,
+      setRecord: setCommunity,
+      draftCommunityId: () => draftRef.current?.communityId,
+      markNotMember: true,
+    },
+  });
+  const { busy, joining, join, locked, publish } = attempt;
 
   const change = useCallback(
     (update: (current: Draft) => Draft) => {
@@ -180,70 +147,14 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
       const next = update(draftRef.current);
       draftRef.current = next;
       setDraft(next);
-      schedule('change');
+      autosave.schedule('change');
     },
-    [locked, schedule],
+    [autosave, locked],
   );
 
-  // ---------------------------------------------------------------------------------------
-  // Media
-
-  const addMedium = useCallback(
-    (medium: PickedMedium) => {
-      const current = draftRef.current;
-      if (!current || locked()) return;
-      const key = mediaError(current.media, medium);
-      if (key) {
-        showAlert(MEDIA_ERROR_TEXT[key]);
-        return;
-      }
-      const seconds = medium.durationSec;
-      if (seconds !== undefined) setDurations((map) => ({ ...map, [medium.uri]: seconds }));
-      change((d) => ({
-        ...d,
-        media: [...d.media, { uri: medium.uri, kind: medium.kind, progress: 0 }],
-      }));
-    },
-    [change, locked],
-  );
-
-  const pick = useCallback(
-    async (source: MediaSource) => {
-      if (locked()) return;
-      const outcome = await pickMedium(source).catch(() => null);
-      if (!alive()) return;
-      if (outcome === 'denied') {
-        showAlert(PERMISSION_TEXT[source].title, PERMISSION_TEXT[source].message);
-      } else if (outcome) {
-        addMedium(outcome);
-      }
-    },
-    [addMedium, alive, locked],
-  );
-  const pickPhoto = useCallback(() => void pick('gallery'), [pick]);
-  const pickCamera = useCallback(() => void pick('camera'), [pick]);
-  const pickVideo = useCallback(() => void pick('video'), [pick]);
-
-  const takePendingPick = useCallback(async () => {
-    const medium = await pendingPick();
-    if (medium && alive()) addMedium(medium);
-  }, [addMedium, alive]);
-
-  const removeMedium = useCallback(
-    (index: number) => change((d) => ({ ...d, media: d.media.filter((_, i) => i !== index) })),
-    [change],
-  );
-
-  const onMedia = useCallback((index: number, progress: number, failed?: boolean) => {
-    if (!mounted.current) return;
-    setDraft((current) => {
-      if (!current) return current;
-      const media = current.media.map((item, i) =>
-        i === index ? { ...item, progress, failed: failed === true ? true : undefined } : item,
-      );
-      return { ...current, media };
-    });
-  }, []);
+  const getDraft = useCallback(() => draftRef.current, []);
+  const media = useComposerMedia({ draft: getDraft, change, locked, alive });
+  const { durations, pickPhoto, pickCamera, pickVideo, takePendingPick, removeMedium } = media;
 
   // ---------------------------------------------------------------------------------------
   // Opening
@@ -252,75 +163,27 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
     mounted.current = true;
     void (async () => {
       if (editId !== null) {
-        let post;
-        try {
-          post = (await postAPI.get(editId)).data;
-        } catch (error) {
-          if (!mounted.current) return;
-          toast({ type: 'error', title: OPEN_FAILED_TOAST, sub: codeLine(errorCode(error)) });
+        const opened = await openForEdit(editId, alive);
+        if (!opened) return;
+        if ('refused' in opened) {
+          toast({ type: 'error', title: OPEN_FAILED_TOAST, sub: codeLine(opened.code) });
           writer.end();
           leave();
           return;
         }
-        if (!mounted.current) return;
-        // Only the author edits a post.
-        if (!post.isMine) {
-          toast({ type: 'error', title: OPEN_FAILED_TOAST });
-          writer.end();
-          leave();
-          return;
-        }
-        const record = await communityAPI
-          .get(post.community.id)
-          .then((r) => r.data)
-          .catch(() => null);
-        if (!mounted.current) return;
-        setCommunity(record);
-        setDraft(
-          newDraft({
-            id: `edit-${post.id}`,
-            communityId: post.community.id,
-            communityName: post.community.name,
-            type: post.type,
-            category: post.category ?? null,
-            title: post.title,
-            body: post.body,
-          }),
-        );
+        setCommunity(opened.community);
+        setDraft(opened.draft);
         return;
       }
-
-      const stored = await loadDraft();
-      if (!mounted.current) return;
-      let opened = chooseDraft(stored, params);
-      let communityId = opened.communityId;
-      if (!communityId) {
-        const cars = await carAPI
-          .list()
-          .then((r) => r.data)
-          .catch(() => []);
-        if (!mounted.current) return;
-        communityId = defaultCommunityOf(cars);
-      }
-      const record = communityId
-        ? await communityAPI
-            .get(communityId)
-            .then((r) => r.data)
-            .catch(() => null)
-        : null;
-      if (!mounted.current) return;
-      opened = {
-        ...opened,
-        communityId: record?.id ?? opened.communityId,
-        communityName: record?.name ?? opened.communityName,
-      };
-      draftRef.current = opened;
-      setCommunity(record);
-      setDraft(opened);
+      const opened = await openDraft(params, alive);
+      if (!opened) return;
+      draftRef.current = opened.draft;
+      setCommunity(opened.community);
+      setDraft(opened.draft);
       readyRef.current = true;
-      if (!opened.type) setTypeSheet(true);
+      if (!opened.draft.type) setTypeSheet(true);
       // The first store replaces any other stored draft, but is not hurried on leaving.
-      schedule('opening');
+      autosave.schedule('opening');
       void takePendingPick();
     })();
     return () => {
@@ -329,18 +192,6 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
     // The opening runs once, with the parameters the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // A change not stored yet is stored when the screen closes by any way but its endings.
-  useEffect(() => () => flush(), [flush]);
-
-  // Going to the background may be the last chance before the system stops the app.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') flush();
-      else if (state === 'active' && readyRef.current) void takePendingPick();
-    });
-    return () => subscription.remove();
-  }, [flush, takePendingPick]);
 
   // Back from the car step (or a screen over it): take the car it stored, or leave when the
   // draft went out meanwhile.
@@ -351,7 +202,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         if (!readyRef.current || edit || !current || writer.ended()) return;
         if (wasPublished(current.id)) {
           writer.end();
-          cancelAutosave();
+          autosave.cancel();
           leave();
           return;
         }
@@ -363,161 +214,83 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
           const next = { ...now, carSpec: stored.carSpec ?? null };
           draftRef.current = next;
           setDraft(next);
-          schedule('opening');
+          autosave.schedule('opening');
         });
       }),
-    [cancelAutosave, edit, leave, navigation, schedule, writer],
+    [autosave, edit, leave, navigation, writer],
   );
 
   // ---------------------------------------------------------------------------------------
-  // Publishing
-
-  const publish = useCallback(async () => {
-    if (edit || !draftRef.current || sending.current || joinBusy.current || writer.ended()) return;
-    sending.current = true;
-    try {
-      const record = communityRef.current;
-      if (record && !record.isMember) {
-        if (!(await askToJoin(record.name))) return;
-        if (!mounted.current || !(await join()) || !mounted.current) return;
-      }
-      const start = draftRef.current;
-      if (!start) return;
-      setBusy(true);
-      cancelAutosave();
-      const saved = await persistDraft(start);
-      if (!saved || !mounted.current) return;
-      let post;
-      try {
-        post = await publishDraft(saved, { onMedia });
-      } catch (error) {
-        const failure = classifyPublishError(error);
-        await writer.store(() => ({ ...saved, media: start.media }));
-        if (!mounted.current) return;
-        // The server refused for membership: the join notice shows again.
-        if (failure.kind === 'notMember') setCommunity((c) => (c ? { ...c, isMember: false } : c));
-        const joined = await answerRefusal({
-          failure,
-          sent: saved,
-          communityName: communityRef.current?.name ?? saved.communityName,
-          join,
-          alive,
-          writer,
-          toast,
-          toDraftFailed: (draftId) => navigation.replace('DraftFailed', { draftId }),
-        });
-        if (joined) publishAfterJoin.current = true;
-        return;
-      }
-      writer.end();
-      cancelAutosave();
-      await writer.remove();
-      if (!mounted.current) return;
-      toast({ type: 'success', title: PUBLISHED_TOAST });
-      navigation.replace('Published', { postId: post.id });
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [
-    alive,
-    cancelAutosave,
-    edit,
-    join,
-    joinBusy,
-    navigation,
-    onMedia,
-    persistDraft,
-    toast,
-    writer,
-  ]);
-
-  useEffect(() => {
-    if (publishAfterJoin.current && !busy && !joining && community?.isMember) {
-      publishAfterJoin.current = false;
-      void publish();
-    }
-  }, [busy, community, joining, publish]);
+  // The problem's next step, the edit's save, and cancel
 
   const next = useCallback(async () => {
     const current = draftRef.current;
     if (!current || !contentComplete(current) || locked()) return;
-    sending.current = true;
-    try {
-      cancelAutosave();
+    await attempt.exclusive(async () => {
+      autosave.cancel();
       const saved = await persistDraft(current);
       if (saved && mounted.current) navigation.push('CreateCar', { draftId: saved.id });
-    } finally {
-      sending.current = false;
-    }
-  }, [cancelAutosave, locked, navigation, persistDraft]);
+    });
+  }, [attempt, autosave, locked, navigation, persistDraft]);
 
   const saveEdit = useCallback(async () => {
     const current = draftRef.current;
     if (!current || editId === null || locked()) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await postAPI.update(editId, {
-        title: current.title.trim(),
-        body: current.body.trim(),
-        category: current.category ?? null,
-      });
-      if (!mounted.current) return;
-      toast({ type: 'success', title: EDIT_SAVED_TOAST });
-      leave();
-    } catch (error) {
-      if (mounted.current) {
-        toast({
-          type: 'error',
-          title: EDIT_FAILED_TOAST,
-          sub: codeLine(errorCode(error)) ?? TRY_AGAIN_TEXT,
+    await attempt.exclusive(async () => {
+      try {
+        await postAPI.update(editId, {
+          title: current.title.trim(),
+          body: current.body.trim(),
+          category: current.category ?? null,
         });
+        if (!mounted.current) return;
+        toast({ type: 'success', title: EDIT_SAVED_TOAST });
+        leave();
+      } catch (error) {
+        if (mounted.current) {
+          toast({
+            type: 'error',
+            title: EDIT_FAILED_TOAST,
+            sub: codeLine(errorCode(error)) ?? TRY_AGAIN_TEXT,
+          });
+        }
       }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [editId, leave, locked, toast]);
+    }, true);
+  }, [attempt, editId, leave, locked, toast]);
 
   const cancel = useCallback(() => {
     const current = draftRef.current;
+    const removeAndLeave = () => {
+      writer.end();
+      autosave.cancel();
+      void writer.remove().then(() => mounted.current && leave());
+    };
     if (edit || !current) {
       writer.end();
-      cancelAutosave();
+      autosave.cancel();
       leave();
       return;
     }
     if (locked()) return;
     if (draftIsEmpty(current)) {
-      writer.end();
-      cancelAutosave();
-      void writer.remove().then(() => mounted.current && leave());
+      removeAndLeave();
       return;
     }
     showAlert('Qaralamanı saxla?', 'Yazdıqların telefonda qalır — sonra davam edə bilərsən.', [
       {
         text: 'Saxla və çıx',
         onPress: () => {
-          cancelAutosave();
+          autosave.cancel();
           void persistDraft(draftRef.current ?? current).then(() => {
             writer.end();
             if (mounted.current) leave();
           });
         },
       },
-      {
-        text: 'Sil',
-        style: 'destructive',
-        onPress: () => {
-          writer.end();
-          cancelAutosave();
-          void writer.remove().then(() => mounted.current && leave());
-        },
-      },
+      { text: 'Sil', style: 'destructive', onPress: removeAndLeave },
       { text: 'Qal', style: 'cancel' },
     ]);
-  }, [cancelAutosave, edit, leave, locked, persistDraft, writer]);
+  }, [autosave, edit, leave, locked, persistDraft, writer]);
 
   // ---------------------------------------------------------------------------------------
   // Field handlers (stable, so the memoized parts do not redraw while typing)
@@ -568,113 +341,41 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
     [change, locked],
   );
   const onJoinNotice = useCallback(() => {
-    if (!sending.current) void join();
-  }, [join]);
+    if (!locked()) void join();
+  }, [join, locked]);
 
   // ---------------------------------------------------------------------------------------
   // Drawing
 
-  const headerCaption = edit
-    ? EDIT_CAPTION
-    : draft && isPostType(draft.type)
-      ? stepCaption(draft.type, 2, POST_TYPE_LABEL[draft.type])
-      : NEW_CAPTION;
+  if (!draft) return <ComposerLoading edit={edit} onCancel={cancel} />;
 
   const working = busy || joining;
-  const isProblem = draft?.type === 'problem';
-  const categoryError =
-    isProblem && !draft?.category && (draft?.title.trim() ?? '') !== ''
-      ? CATEGORY_REQUIRED_TEXT
-      : undefined;
-
-  const crumbs = community
-    ? [...community.path, community.name]
-    : draft?.communityName
-      ? [draft.communityName]
-      : [];
-
-  if (!draft) {
-    return (
-      <Screen testID="composer-screen">
-        <ScreenHeader
-          leftText="Ləğv et"
-          onLeftText={cancel}
-          caption={edit ? EDIT_CAPTION : NEW_CAPTION}
-          rightText={edit ? 'Saxla' : 'Paylaş'}
-          rightDisabled
-        />
-        <View style={styles.bones} testID="composer-loading">
-          <Bone w="70%" h={30} r={9} />
-          <Bone h={58} r={16} />
-          <Bone h={120} r={16} />
-        </View>
-      </Screen>
-    );
-  }
-
-  const hints = hintsFor(draft.type);
-  const titleErr = titleError(draft.title);
-  const bodyErr = bodyError(draft.body);
+  const isProblem = draft.type === 'problem';
+  const headerCaption = edit
+    ? EDIT_CAPTION
+    : isPostType(draft.type)
+      ? stepCaption(draft.type, 2, POST_TYPE_LABEL[draft.type])
+      : NEW_CAPTION;
   const canSend = !working && !isProblem && canPublish(draft);
   const canSave = !working && contentComplete(draft);
-  const typeChip = typeChipOf(draft.type);
 
   const headerText = edit ? (busy ? 'Saxlanır' : 'Saxla') : busy ? 'Göndərilir' : 'Paylaş';
-  const headerEnabled = edit ? canSave : canSend;
-  const onHeader = edit ? saveEdit : publish;
-  const actionText = edit
-    ? busy
-      ? 'Saxlanır…'
-      : 'Saxla'
+  const action = edit
+    ? { text: busy ? 'Saxlanır…' : 'Saxla', enabled: canSave, onPress: saveEdit }
     : isProblem
-      ? 'Növbəti'
-      : busy
-        ? 'Göndərilir…'
-        : 'Paylaş';
-  const actionEnabled = edit ? canSave : isProblem ? !working && contentComplete(draft) : canSend;
-  const onAction = edit ? saveEdit : isProblem ? next : publish;
+      ? { text: 'Növbəti', enabled: !working && contentComplete(draft), onPress: next }
+      : { text: busy ? 'Göndərilir…' : 'Paylaş', enabled: canSend, onPress: publish };
   const actionTestID = edit ? 'composer-save' : isProblem ? 'composer-next' : 'composer-publish';
 
   const toolbar = (
-    <View style={[styles.toolbar, { borderTopColor: palette.border, backgroundColor: palette.bg }]}>
-      {!edit ? (
-        <>
-          <ToolButton
-            icon="photo_camera"
-            label="Şəkil çək"
-            onPress={pickCamera}
-            disabled={working}
-          />
-          <ToolButton
-            icon="videocam"
-            label="Video əlavə et"
-            onPress={pickVideo}
-            disabled={working}
-          />
-        </>
-      ) : null}
-      <ToolButton
-        icon="alternate_email"
-        label="İstifadəçi qeyd et"
-        onPress={mention}
-        disabled={working}
-      />
-      <View style={styles.grow} />
-      <Pressable
-        testID={actionTestID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !actionEnabled }}
-        disabled={!actionEnabled}
-        onPress={onAction}
-        hitSlop={8}
-      >
-        <Text
-          style={[styles.action, { color: actionEnabled ? palette.accent : palette.textFaint }]}
-        >
-          {upperAz(actionText)}
-        </Text>
-      </Pressable>
-    </View>
+    <ComposerToolbar
+      edit={edit}
+      working={working}
+      onCamera={pickCamera}
+      onVideo={pickVideo}
+      onMention={mention}
+      action={{ ...action, testID: actionTestID }}
+    />
   );
 
   return (
@@ -684,54 +385,19 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         onLeftText={cancel}
         caption={headerCaption}
         rightText={headerText}
-        onRightText={onHeader}
-        rightDisabled={!headerEnabled}
+        onRightText={edit ? saveEdit : publish}
+        rightDisabled={!(edit ? canSave : canSend)}
       />
       <View style={styles.page}>
-        <View style={styles.communityRow}>
-          <MediaPlaceholder height={30} style={styles.communityTile} radiusOverride={radius.tile} />
-          <Pressable
-            testID="composer-community"
-            accessibilityRole="button"
-            accessibilityLabel={PICK_COMMUNITY_TEXT}
-            disabled={edit || working}
-            onPress={openCommunitySheet}
-            style={styles.crumbs}
-          >
-            {crumbs.length === 0 ? (
-              <Text style={[styles.crumbLast, { color: palette.warn }]}>{PICK_COMMUNITY_TEXT}</Text>
-            ) : (
-              <Text numberOfLines={1} style={styles.crumbLine}>
-                {crumbs.map((crumb, index) => {
-                  const last = index === crumbs.length - 1;
-                  return (
-                    <Text key={`${crumb}#${index}`}>
-                      {index > 0 ? (
-                        <Text style={[styles.crumb, { color: palette.textFaint }]}> / </Text>
-                      ) : null}
-                      <Text
-                        style={
-                          last
-                            ? [styles.crumbLast, { color: palette.text }]
-                            : [styles.crumb, { color: palette.textMuted }]
-                        }
-                      >
-                        {crumb}
-                      </Text>
-                    </Text>
-                  );
-                })}
-              </Text>
-            )}
-            {!edit ? <Icon name="expand_more" size={20} color={palette.textMuted} /> : null}
-          </Pressable>
-          <Chip
-            label={typeChip.label}
-            tone={typeChip.tone}
-            onPress={edit || working ? undefined : openTypeSheet}
-            testID="composer-type"
-          />
-        </View>
+        <CommunityLine
+          community={community}
+          communityName={draft.communityName}
+          edit={edit}
+          disabled={working}
+          typeChip={typeChipOf(draft.type)}
+          onCommunity={openCommunitySheet}
+          onType={openTypeSheet}
+        />
 
         {!edit && community && !community.isMember ? (
           <JoinNotice
@@ -742,56 +408,20 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
           />
         ) : null}
 
-        <Chips
-          value={isPostCategory(draft.category) ? draft.category : null}
-          onChange={setCategory}
-          required={categoryRequired(draft.type)}
-          error={categoryError}
+        <ComposerFields
+          draft={draft}
+          edit={edit}
+          working={working}
+          touched={touched}
+          durations={durations}
+          onCategory={setCategory}
+          onTitle={setTitle}
+          onBody={setBody}
+          onTitleBlur={touchTitle}
+          onBodyBlur={touchBody}
+          onRemoveMedium={removeMedium}
+          onAddPhoto={pickPhoto}
         />
-
-        <TextField
-          label="Başlıq"
-          testID="composer-title"
-          multiline
-          autoCapitalize="sentences"
-          value={draft.title}
-          onChangeText={setTitle}
-          onBlur={touchTitle}
-          editable={!working}
-          placeholder={hints.title}
-          helper={hints.titleHint}
-          counter={titleCounter(draft.title)}
-          error={
-            touched.title && draft.title !== '' && titleErr ? TITLE_ERROR_TEXT[titleErr] : null
-          }
-          style={styles.titleInput}
-        />
-        <TextField
-          label="Təsvir"
-          testID="composer-body"
-          multiline
-          value={draft.body}
-          onChangeText={setBody}
-          onBlur={touchBody}
-          editable={!working}
-          placeholder={hints.body}
-          helper={hints.bodyHint}
-          counter={draft.body.length > BODY_COUNTER_FROM ? bodyCounter(draft.body) : undefined}
-          error={touched.body && draft.body !== '' && bodyErr ? BODY_ERROR_TEXT[bodyErr] : null}
-        />
-
-        {!edit ? (
-          <View style={styles.media}>
-            <Tiles
-              media={draft.media}
-              durations={durations}
-              onRemove={removeMedium}
-              onAdd={pickPhoto}
-              disabled={working}
-            />
-            <Helper>{MEDIA_LIMITS_TEXT(MAX_IMAGE_BYTES / 1024 / 1024)}</Helper>
-          </View>
-        ) : null}
       </View>
 
       <PostTypeSheet
@@ -811,61 +441,8 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
   );
 }
 
-function ToolButton({
-  icon,
-  label,
-  onPress,
-  disabled,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  const palette = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={[styles.tool, { backgroundColor: palette.surface, borderColor: palette.border }]}
-    >
-      <Icon name={icon} size={20} color={disabled ? palette.textFaint : palette.textSecondary} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  bones: { gap: 14, paddingTop: 12 },
   page: { gap: 18, paddingTop: 6 },
-  communityRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  communityTile: { width: 30 },
-  crumbs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  crumbLine: { flexShrink: 1 },
-  crumb: { fontFamily: font.body, fontSize: 14 },
-  crumbLast: { fontFamily: font.condensedBold, fontSize: 17 },
-  titleInput: { fontFamily: font.condensedSemi, fontSize: 22, lineHeight: 26 },
-  media: { gap: 8 },
-  toolbar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-  },
-  tool: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
-  action: { fontFamily: font.condensedBold, fontSize: 17, letterSpacing: 1.5 },
 });
 
 export default CreateContentScreen;

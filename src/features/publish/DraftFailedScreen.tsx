@@ -33,15 +33,14 @@ import { NoticeBox } from './NoticeBox';
 import {
   askToJoin,
   canRetry,
-  classifyPublishError,
   codeLine,
   failureText,
-  publishDraft,
   takeFailure,
   type PublishFailure,
 } from './publishDraft';
 import { RETRY_LATER_TEXT, joinFailureToast, refusalToast } from './publishFlow';
 import { useDraftWriter } from './useDraftWriter';
+import { usePublishAttempt } from './usePublishAttempt';
 
 export const DRAFT_CAPTION = 'Qaralama';
 export const RETRY_LABEL = 'Təkrar';
@@ -133,9 +132,7 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failure, setFailure] = useState<PublishFailure | null>(null);
-  const [sending, setSending] = useState(false);
   const [retryAfterJoin, setRetryAfterJoin] = useState(false);
-  const sendingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -187,25 +184,26 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
     });
   }, []);
 
-  const retry = useCallback(async () => {
-    const start = draftRef.current;
-    if (!start || sendingRef.current || writer.ended()) return;
-    sendingRef.current = true;
-    setSending(true);
-    let again = false;
-    try {
-      const post = await publishDraft(start, { onMedia: setMedia });
-      writer.end();
-      await writer.remove();
-      if (!mounted.current) return;
-      toast({ type: 'success', title: 'Elan yayımlandı' });
-      navigation.replace('Published', { postId: post.id });
-      return;
-    } catch (error) {
-      const kind = classifyPublishError(error);
-      const stored = (await writer.store(() => start)) ?? start;
-      if (!mounted.current) return;
-      setLoaded({ id: start.id, draft: stored });
+  const attempt = usePublishAttempt({
+    writer,
+    toast,
+    toPublished: (postId) => navigation.replace('Published', { postId }),
+    // A missing connection or a server fault keeps this screen, with a toast.
+    toDraftFailed: () => undefined,
+    canStart: () => draftRef.current !== null,
+    outgoing: () => {
+      const start = draftRef.current;
+      if (!start) return null;
+      return {
+        record: async () => start,
+        options: { onMedia: setMedia },
+        // The draft is stored as it was when this attempt began, without its progress.
+        keepAfterFailure: () => start,
+      };
+    },
+    announce: true,
+    onFailure: async (kind, stored) => {
+      setLoaded({ id: stored.id, draft: stored });
       setFailure(kind);
       switch (kind.kind) {
         case 'offline':
@@ -219,28 +217,26 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
           });
           break;
         case 'notMember': {
-          if (!(await askToJoin(start.communityName, kind.message))) break;
-          if (!start.communityId || !mounted.current) break;
+          if (!(await askToJoin(stored.communityName, kind.message))) break;
+          if (!stored.communityId || !mounted.current) break;
           try {
-            await communityAPI.join(start.communityId);
+            await communityAPI.join(stored.communityId);
           } catch (joinError) {
             toast(joinFailureToast(errorCode(joinError)));
             break;
           }
           if (!mounted.current) break;
           setFailure(null);
-          again = true;
+          setRetryAfterJoin(true);
           break;
         }
         default:
           toast(refusalToast(kind));
       }
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-    if (again) setRetryAfterJoin(true);
-  }, [navigation, setMedia, toast, writer]);
+    },
+  });
+  const retry = attempt.publish;
+  const sending = attempt.busy;
 
   // After a join the next attempt starts, on a 0 ms timer, from the state this one left.
   useEffect(() => {
