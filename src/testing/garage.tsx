@@ -14,72 +14,52 @@ import { ToastProvider } from '@/components/Toast';
 import { authReducer, initialAuthState } from '@/state/authSlice';
 import { initialUiState, uiReducer } from '@/state/uiSlice';
 
+import { makePost as basePost } from './posts';
+import { makeCar as baseCar, makeCommunity as baseCommunity, makeUser } from './records';
+
 export { deferred, ok, serve, type Reply, type Route } from './network';
 
 export function makeCar(overrides: Partial<Car> = {}): Car {
-  return {
+  return baseCar({
     id: 'c1',
-    ownerId: 'u1',
-    brand: 'BMW',
-    model: '3 Series',
-    body: 'F30',
     year: 2016,
     engine: '2.0 Benzin · N20',
     gearbox: 'automatic',
     fuel: 'petrol',
     mileageKm: 142000,
     photoUrl: null,
-    isPrimary: false,
-    isArchived: false,
-    postsCount: 0,
-    solvedCount: 0,
     ownedYears: 3,
     communityId: null,
     ...overrides,
-  };
+  });
 }
 
 export function makePost(overrides: Partial<Post> = {}): Post {
-  return {
+  return basePost({
     id: 'p1',
-    type: 'question',
-    status: 'open',
-    category: null,
     title: 'Yağ dəyişimi',
     body: 'Hansı yağ?',
     author: { id: 'u1', username: 'anar', name: 'Anar' },
     community: { id: 'cm1', name: 'BMW', path: [] },
-    media: [],
-    carSpec: null,
-    votes: 0,
-    voted: false,
     commentsCount: 2,
-    meTooCount: 0,
-    meToo: false,
-    saved: false,
     isMine: true,
-    solutionCommentIds: [],
     createdAt: '2026-12-01T10:00:00Z',
     ...overrides,
-  };
+  });
 }
 
 export function makeCommunity(overrides: Partial<Community> = {}): Community {
-  return {
+  return baseCommunity({
     id: 'cm3',
-    type: 'body',
     name: 'F30',
     path: ['BMW', '3 Series'],
-    description: '',
     membersCount: 1240,
-    solvedCount: 0,
-    openCount: 0,
     isMember: true,
     ...overrides,
-  };
+  });
 }
 
-export const ME: User = {
+export const ME: User = makeUser({
   id: 'u1',
   username: 'anar',
   name: 'Anar Məmmədov',
@@ -90,8 +70,7 @@ export const ME: User = {
   postsCount: 34,
   commentsCount: 80,
   joinedAt: '2023-03-14T09:00:00Z',
-  badges: [],
-};
+});
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -7,6 +7,7 @@ import { showAlert, type AlertButton } from '@/components/alert';
 
 import { ok, serve, type Route } from './network';
 import { makePost as basePost, OTHER } from './posts';
+import { makeCommunity as baseCommunity } from './records';
 import { renderScreen } from './render';
 
 export { deferred, ok, serve, type Route } from './network';
@@ -18,29 +19,8 @@ jest.mock('@/services/push', () => ({
   registerIfGranted: jest.fn(async () => undefined),
 }));
 
-export { ME, OTHER } from './posts';
+export { makeComment, ME, OTHER } from './posts';
 export { makeNavigation, makeStore, renderScreen, type NavigationDouble } from './render';
-
-export function makeComment(id: string, extra: Partial<Comment> = {}): Comment {
-  return {
-    id,
-    postId: 'p1',
-    parentId: null,
-    author: OTHER,
-    authorCar: null,
-    body: `Rəy ${id}`,
-    media: [],
-    votes: 0,
-    voted: false,
-    isSolution: false,
-    isAuthorOfPost: false,
-    replyToUsername: null,
-    createdAt: '2026-05-01T10:00:00.000Z',
-    editedAt: null,
-    deleted: false,
-    ...extra,
-  };
-}
 
 export function makePost(extra: Partial<Post> = {}): Post {
   return basePost({
@@ -60,19 +40,18 @@ export function makePost(extra: Partial<Post> = {}): Post {
 }
 
 export function makeCommunity(extra: Partial<Community> = {}): Community {
-  return {
+  return baseCommunity({
     id: 'c1',
     type: 'model',
     parentId: null,
     name: 'BMW 3 Series',
     path: ['BMW'],
-    description: '',
     membersCount: 10,
     solvedCount: 1,
     openCount: 2,
     isMember: true,
     ...extra,
-  };
+  });
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
-// Test helpers: the people of the sample posts, and a whole post record with only the fields a
-// test cares about given.
-import { readPost, type Post } from '@/api/records';
+// Test helpers: the people of the sample posts, and whole post and comment records with only the
+// fields a test cares about given.
+import { readPost, type Comment, type Post } from '@/api/records';
 
 /** The signed-in member. */
 export const ME = { id: 'me', username: 'me_user', name: 'Mən Özüm', avatarUrl: null };
@@ -24,5 +24,26 @@ export function makePost(fields: Partial<Post> = {}): Post {
     }),
     ...fields,
     id,
+  };
+}
+
+export function makeComment(id: string, extra: Partial<Comment> = {}): Comment {
+  return {
+    id,
+    postId: 'p1',
+    parentId: null,
+    author: OTHER,
+    authorCar: null,
+    body: `Rəy ${id}`,
+    media: [],
+    votes: 0,
+    voted: false,
+    isSolution: false,
+    isAuthorOfPost: false,
+    replyToUsername: null,
+    createdAt: '2026-05-01T10:00:00.000Z',
+    editedAt: null,
+    deleted: false,
+    ...extra,
   };
 }

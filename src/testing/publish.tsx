@@ -5,6 +5,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { Car, Community, Post } from '@/api/records';
 import type { AlertButton } from '@/components/alert';
 
+import { makePost } from './posts';
+import { makeCar, makeCommunity } from './records';
+
 export { makeNavigation, renderScreen } from './render';
 export { deferred, serve, type Route } from './network';
 
@@ -31,20 +34,16 @@ export async function until(check: () => boolean) {
   await waitFor(() => expect(check()).toBe(true));
 }
 
-export const F30: Community = {
+export const F30: Community = makeCommunity({
   id: 'cm3',
-  type: 'body',
   parentId: 'cm2',
   name: 'F30',
   path: ['BMW', '3 Series'],
   years: '2012–2019',
-  description: '',
   membersCount: 1240,
-  solvedCount: 0,
-  openCount: 0,
   isMember: true,
   isYourCar: true,
-};
+});
 
 export const ROAD: Community = {
   ...F30,
@@ -59,12 +58,8 @@ export const ROAD: Community = {
   isYourCar: false,
 };
 
-export const PRIMARY_CAR: Car = {
+export const PRIMARY_CAR: Car = makeCar({
   id: 'c1',
-  ownerId: 'u1',
-  brand: 'BMW',
-  model: '3 Series',
-  body: 'F30',
   year: 2016,
   engine: '2.0 Benzin · N20',
   gearbox: 'automatic',
@@ -72,37 +67,19 @@ export const PRIMARY_CAR: Car = {
   mileageKm: 142000,
   photoUrl: null,
   isPrimary: true,
-  isArchived: false,
-  postsCount: 0,
-  solvedCount: 0,
   ownedYears: 3,
   communityId: 'cm3',
-} as Car;
+});
 
 export function postOf(extra: Partial<Post> = {}): Post {
-  return {
+  return makePost({
     id: 'p9',
-    type: 'question',
-    status: 'open',
-    category: null,
     title: 'N20 mühərrikinə hansı yağ uyğundur?',
     body: 'Yağ dəyişməyin vaxtıdır, nə tövsiyə edərsiniz?',
     author: { id: 'u1', username: 'anar_f30', name: 'Anar' },
-    authorCar: null,
     community: { id: 'cm3', name: 'F30', path: ['BMW', '3 Series'] },
-    media: [],
-    carSpec: null,
-    votes: 0,
-    voted: false,
-    commentsCount: 0,
-    meTooCount: 0,
-    meToo: false,
-    saved: false,
     isMine: true,
-    solutionCommentIds: [],
     createdAt: new Date().toISOString(),
-    editedAt: null,
-    pinned: false,
     ...extra,
-  } as Post;
+  });
 }

@@ -1,9 +1,10 @@
 // Test helper for the search screens: a stubbed network answering by path, a navigation double
 // and the providers the screens draw in.
 
-import type { Car, Community, SearchResponse, User } from '@/api/records';
+import type { SearchResponse } from '@/api/records';
 
 export { makePost } from './posts';
+export { makeCar, makeCommunity, makeUser } from './records';
 
 // The store's session handling reaches push registration, which has no place in these tests.
 jest.mock('@/services/push', () => ({
@@ -17,50 +18,6 @@ export { makeNavigation, renderScreen, type NavigationDouble } from './render';
 
 // ---------------------------------------------------------------------------------------
 // Small records
-
-export function makeCommunity(patch: Partial<Community> & { id: string }): Community {
-  return {
-    type: 'body',
-    name: `Community ${patch.id}`,
-    path: [],
-    description: '',
-    membersCount: 100,
-    solvedCount: 0,
-    openCount: 0,
-    isMember: false,
-    ...patch,
-  };
-}
-
-export function makeUser(patch: Partial<User> & { id: string }): User {
-  return {
-    username: `user${patch.id}`,
-    name: `Üzv ${patch.id}`,
-    reputation: 0,
-    solutionsCount: 0,
-    postsCount: 0,
-    commentsCount: 0,
-    joinedAt: '2025-01-01T00:00:00.000Z',
-    badges: [],
-    ...patch,
-  };
-}
-
-export function makeCar(patch: Partial<Car> & { id: string }): Car {
-  return {
-    ownerId: 'u1',
-    brand: 'BMW',
-    model: '3 Series',
-    body: 'F30',
-    year: 2015,
-    engine: '2.0',
-    isPrimary: false,
-    isArchived: false,
-    postsCount: 0,
-    solvedCount: 0,
-    ...patch,
-  };
-}
 
 export function reply(patch: Partial<SearchResponse> = {}): SearchResponse {
   return { problems: [], posts: [], communities: [], users: [], ...patch };
