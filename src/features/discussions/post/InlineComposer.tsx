@@ -1,5 +1,6 @@
-// The composer at the foot of the post detail. It keeps its own text, so typing draws this bar
-// alone and not the thread list above it.
+// The composer at the foot of the post detail. Its text is held by the footer around it
+// (CommentFooter), which outlives the membership gate, so typing draws the footer alone and
+// not the thread list above it.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -19,10 +20,12 @@ export type ReplyContext = { parentId: string; comment: Comment };
 export type InlineComposerProps = {
   me: { name?: string | null; avatarUrl?: string | null } | null;
   reply: ReplyContext | null;
+  text: string;
+  onChangeText: (text: string) => void;
   focused: boolean;
   onFocusChange: (focused: boolean) => void;
   onCancelReply: () => void;
-  /** Gets the trimmed text; the composer clears itself. */
+  /** Gets the trimmed text; the composer clears the field. */
   onSend: (body: string) => void;
   onMention: () => void;
   onCamera: () => void;
@@ -35,6 +38,8 @@ const BORDER = 1;
 export function InlineComposer({
   me,
   reply,
+  text,
+  onChangeText,
   focused,
   onFocusChange,
   onCancelReply,
@@ -43,7 +48,6 @@ export function InlineComposer({
   onCamera,
 }: InlineComposerProps) {
   const palette = useTheme();
-  const [text, setText] = useState('');
   const [contentHeight, setContentHeight] = useState(0);
   const sendable = commentError(text) === null;
   // The measured height includes the input's own padding; the box adds its border.
@@ -53,7 +57,7 @@ export function InlineComposer({
   const send = () => {
     const trimmed = text.trim();
     if (commentError(trimmed) !== null) return;
-    setText('');
+    onChangeText('');
     setContentHeight(0);
     onSend(trimmed);
   };
@@ -93,7 +97,7 @@ export function InlineComposer({
             accessibilityLabel="Rəy yaz"
             multiline
             value={text}
-            onChangeText={(next) => setText(cutText(next))}
+            onChangeText={(next) => onChangeText(cutText(next))}
             onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}

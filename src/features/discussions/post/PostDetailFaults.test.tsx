@@ -10,6 +10,7 @@ import { showAlert } from '@/components/alert';
 import {
   ME,
   commentCount,
+  deferred,
   openDetail,
   pressAlertButton,
   sendInline,
@@ -112,6 +113,53 @@ describe('a refresh keeps the own comments still on their way', () => {
     fireEvent.press(screen.getByText('QOŞUL'));
     await screen.findByTestId('comment-k5');
     expect(tempRows()).toEqual([]);
+  });
+});
+
+describe('the membership gate keeps what the member typed', () => {
+  const input = () => screen.getByTestId('comment-input');
+  const replyToRoot = () => {
+    fireEvent.press(screen.getByTestId('comment-reply-R'));
+    fireEvent.changeText(input(), 'Yarımçıq cavab');
+  };
+  async function joinAndExpectField() {
+    expect(screen.queryByTestId('inline-composer')).toBeNull();
+    fireEvent.press(screen.getByText('QOŞUL'));
+    await act(async () => undefined);
+    expect(input().props.value).toBe('Yarımçıq cavab');
+    expect(screen.getByText('→ @kamran-ə cavab')).toBeTruthy();
+  }
+
+  test('typed before the community answered that the member is not in it', async () => {
+    const community = deferred<StubAnswer>();
+    await openDetail({
+      comments: [makeComment('R')],
+      extra: {
+        'GET /communities/c1': () => community.promise,
+        'POST /communities/c1/join': ok(makeCommunity()),
+      },
+    });
+    replyToRoot();
+    await act(async () => community.resolve(ok(makeCommunity({ isMember: false }))));
+    await joinAndExpectField();
+  });
+
+  test('typed while an earlier comment was on its way and then refused', async () => {
+    const refused = deferred<StubAnswer>();
+    const sends = [() => refused.promise, () => new Promise<StubAnswer>(() => undefined)];
+    await openDetail({
+      comments: [makeComment('R')],
+      extra: {
+        'POST /comments': () => sends.shift()!() as StubAnswer,
+        'POST /communities/c1/join': ok(makeCommunity()),
+      },
+    });
+    sendInline('Birinci rəyim');
+    replyToRoot();
+    await act(async () => refused.resolve({ status: 403, data: { code: 'KX-CMNT-08' } }));
+    await joinAndExpectField();
+    // The refused one went again by itself; the text in the field waits for its own send.
+    expect(screen.getByText('Göndərilir…')).toBeTruthy();
   });
 });
 

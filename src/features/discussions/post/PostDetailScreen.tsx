@@ -21,8 +21,8 @@ import { CardTitle, Small } from '@/theme/Text';
 import { CommentMenuSheet } from './CommentMenuSheet';
 import type { Thread } from './commentRules';
 import { CommentThread, type ThreadActions } from './CommentThread';
-import { InlineComposer, type ReplyContext } from './InlineComposer';
-import { JoinNotice } from '@/components/JoinNotice';
+import { CommentFooter } from './CommentFooter';
+import type { ReplyContext } from './InlineComposer';
 import { PostBlock } from './PostBlock';
 import { isTempId } from './postDetailRules';
 import { PostMenuSheet } from './PostMenuSheet';
@@ -330,27 +330,24 @@ function PostDetailView({ navigation, route }: AppScreenProps<'PostDetail'>) {
     <View
       style={[styles.footer, { backgroundColor: palette.tabBar, borderTopColor: palette.border }]}
     >
-      {detail.gateShown ? (
-        <JoinNotice
-          text={
-            detail.gateMessage ??
-            `Rəy yazmaq üçün “${detail.community.data?.name || post.community.name}” community-sinə qoşul. Oxumaq həmişə açıqdır.`
-          }
-          joining={detail.joining}
-          onJoin={() => void detail.joinCommunity()}
-        />
-      ) : (
-        <InlineComposer
-          me={me}
-          reply={reply}
-          focused={fieldFocused}
-          onFocusChange={setFieldFocused}
-          onCancelReply={() => setReply(null)}
-          onSend={sendInline}
-          onMention={openComposer}
-          onCamera={openComposer}
-        />
-      )}
+      <CommentFooter
+        gate={
+          detail.gateShown
+            ? (detail.gateMessage ??
+              `Rəy yazmaq üçün “${detail.community.data?.name || post.community.name}” community-sinə qoşul. Oxumaq həmişə açıqdır.`)
+            : null
+        }
+        joining={detail.joining}
+        onJoin={() => void detail.joinCommunity()}
+        me={me}
+        reply={reply}
+        focused={fieldFocused}
+        onFocusChange={setFieldFocused}
+        onCancelReply={() => setReply(null)}
+        onSend={sendInline}
+        onMention={openComposer}
+        onCamera={openComposer}
+      />
     </View>
   ) : null;
 
