@@ -21,6 +21,7 @@ import { Icon } from '@/theme/Icon';
 import { Body, Helper, Hero, Label, Small } from '@/theme/Text';
 
 import { ModelPickerSheet, type ModelChoice } from './ModelPickerSheet';
+import { NoticeBox } from './NoticeBox';
 import { OptionSheet, type PickerOption } from './OptionSheet';
 import {
   ENGINE_OTHER_MAX,
@@ -38,6 +39,8 @@ export const CAR_STEP_CAPTION = stepCaption('problem', 3, 'Problem');
 export const NOT_FOUND_TITLE = 'Qaralama tapılmadı';
 export const BACK_TO_CONTENT_LABEL = 'Məzmuna qayıt';
 export const SAVE_TO_GARAGE_LABEL = 'Bu maşını qarajıma yaz';
+export const CONTENT_INCOMPLETE_TEXT =
+  'Elanın məzmunu tamamlanmayıb — başlığı, təsviri və kateqoriyanı yoxla. Heç nə göndərilməyib.';
 const OFFLINE_TEXT = 'İnternet bağlantısı görünmür';
 
 const FIELD_TEXT: Record<CarField, { label: string; placeholder: string }> = {
@@ -77,6 +80,22 @@ export function CarStepNotFound({ onBack }: { onBack: () => void }) {
         <Button label={BACK_TO_CONTENT_LABEL} variant="secondary" onPress={onBack} />
       </View>
     </Screen>
+  );
+}
+
+/** The draft's content no longer holds: nothing is published until it is mended. */
+export function ContentIncompleteNotice({ onBack }: { onBack: () => void }) {
+  return (
+    <NoticeBox tone="warn" icon="error" testID="car-content-incomplete">
+      <Small tone="warn">{CONTENT_INCOMPLETE_TEXT}</Small>
+      <Button
+        label={BACK_TO_CONTENT_LABEL}
+        variant="link"
+        icon="edit"
+        onPress={onBack}
+        testID="car-back-to-content"
+      />
+    </NoticeBox>
   );
 }
 

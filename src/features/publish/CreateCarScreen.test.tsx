@@ -9,6 +9,7 @@ import { takeFailure } from './publishDraft';
 import {
   F30,
   PRIMARY_CAR,
+  deferred,
   postOf,
   pressAlert,
   renderScreen,
@@ -347,4 +348,58 @@ describe('CreateCarScreen', () => {
     expect(screen.getByText('Qoşuldun')).toBeTruthy();
     expect(navigation.replace).toHaveBeenCalledWith('Published', { postId: 'p52' });
   });
+});
+
+describe('content changed since the composer', () => {
+  test.each([
+    ['an emptied title', { title: '' }],
+    ['a body cut to one letter', { body: 'S' }],
+    ['no category', { category: null }],
+    ['another type', { type: 'question' }],
+  ])('%s: nothing is posted; the step says so and leads back', async (_name, change) => {
+    const net = network();
+    await saveDraft({ ...DRAFT, id: 'd-cut', carSpec: FULL_CAR, ...change });
+    const { navigation } = renderScreen(CreateCarScreen, {
+      params: { draftId: 'd-cut' },
+      stack: ['Tabs', 'CreateContent', 'CreateCar'],
+    });
+    expect(await screen.findByTestId('car-content-incomplete')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(publishButton());
+    await act(async () => undefined);
+    expect(net.bodiesOf('POST /posts')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('car-back-to-content'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('opened without the composer beneath, it opens the composer on this draft', async () => {
+    network();
+    await saveDraft({ ...DRAFT, id: 'd-link', carSpec: FULL_CAR, title: '' });
+    const { navigation } = renderScreen(CreateCarScreen, { params: { draftId: 'd-link' } });
+    fireEvent.press(await screen.findByTestId('car-back-to-content'));
+    expect(navigation.replace).toHaveBeenCalledWith('CreateContent', { draftId: 'd-link' });
+  });
+
+  test('a complete draft shows no such notice', async () => {
+    network();
+    await open();
+    expect(screen.queryByTestId('car-content-incomplete')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+});
+
+test('leaving while "Paylaş" runs: the publication still says it went out', async () => {
+  const answer = deferred<{ status: number; data: unknown }>();
+  network({ 'POST /posts': () => answer.promise });
+  const { navigation, rerender } = await open();
+  fireEvent.press(publishButton());
+  await until(() => screen.getByText('GÖNDƏRİLİR') !== null);
+  // Back: the step is gone while the server still works on the post.
+  rerender(<></>);
+  await act(async () => {
+    answer.resolve({ status: 201, data: postOf({ id: 'p53', type: 'problem' }) });
+  });
+  expect(await screen.findByText('Elan yayımlandı')).toBeTruthy();
+  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
 });

@@ -23,12 +23,20 @@ import {
   CarSheets,
   CarStepLoading,
   CarStepNotFound,
+  ContentIncompleteNotice,
   FieldRow,
   GarageSection,
   OptionalSection,
   type CarSheet,
 } from './CarStepParts';
-import { carFromGarage, matchedText, modelValue, tidy, withModel } from './carStepRules';
+import {
+  carFromGarage,
+  matchedText,
+  modelValue,
+  stepContentComplete,
+  tidy,
+  withModel,
+} from './carStepRules';
 import type { ModelChoice } from './ModelPickerSheet';
 import { NoticeBox } from './NoticeBox';
 import type { PickerOption } from './OptionSheet';
@@ -45,8 +53,8 @@ import {
 } from './publishRules';
 import { useDraftAutosave } from './useDraftAutosave';
 import { useDraftWriter } from './useDraftWriter';
+import { useCarCatalogue } from './useCarCatalogue';
 import { usePublishAttempt } from './usePublishAttempt';
-import { bodyOfMeta, parseYearRange, yearsFor, type YearRange } from './yearRange';
 
 export { CAR_STEP_CAPTION, NOT_FOUND_TITLE, SAVE_TO_GARAGE_LABEL } from './CarStepParts';
 export { carFromGarage, matchedText, modelValue, withModel } from './carStepRules';
@@ -82,13 +90,7 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
   const community = useRequest(() => communityAPI.get(communityId ?? ''), [communityId], {
     enabled: !!communityId,
   });
-  const brand = car.brand ?? '';
-  const models = useRequest(() => carAPI.models(brand), [brand], { enabled: brand !== '' });
-  const model = car.model ?? '';
-  const year = car.year ?? 0;
-  const engines = useRequest(() => carAPI.engines(model, year), [model, year], {
-    enabled: model !== '',
-  });
+  const catalogue = useCarCatalogue(car);
 
   const communityRecord = community.data;
   useLayoutEffect(() => {
@@ -122,6 +124,7 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
     toDraftFailed: (id) => navigation.replace('DraftFailed', { draftId: id }),
     canStart: () =>
       draftRef.current !== null &&
+      stepContentComplete(draftRef.current) &&
       missingCarFields(carRef.current).length === 0 &&
       errorCodesError(stateRef.current.codesText) === null,
     outgoing: () => {
@@ -149,6 +152,14 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
     autosave.flush();
     navigation.goBack();
   }, [autosave, navigation]);
+
+  // To the composer of this draft: the one beneath, else a new one that resumes the draft.
+  const toComposer = useCallback(() => {
+    autosave.flush();
+    const { routes, index } = navigation.getState();
+    if (routes[index - 1]?.name === 'CreateContent') navigation.goBack();
+    else navigation.replace('CreateContent', { draftId });
+  }, [autosave, draftId, navigation]);
 
   const changeCar = useCallback(
     (next: DraftCarSpec) => {
@@ -289,23 +300,6 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
     [locked],
   );
 
-  // The catalogue model of the car: same name and body, else the first of that name.
-  const yearRange: YearRange | null = useMemo(() => {
-    const list = models.data ?? [];
-    const named = list.filter((m) => m.name === car.model);
-    const match = named.find((m) => bodyOfMeta(m.meta) === (car.body ?? null)) ?? named[0];
-    return match ? parseYearRange(match.meta) : null;
-  }, [car.body, car.model, models.data]);
-
-  const yearOptions = useMemo(
-    () => yearsFor(yearRange).map((y) => ({ id: String(y), name: String(y) })),
-    [yearRange],
-  );
-  const engineOptions = useMemo(
-    () => (engines.data ?? []).map((e) => ({ id: e.id, name: e.name })),
-    [engines.data],
-  );
-
   // ---------------------------------------------------------------------------------------
   // Drawing
 
@@ -314,7 +308,9 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
 
   const missing = missingCarFields(car);
   const codesError = errorCodesError(codesText);
-  const canSend = ready && missing.length === 0 && codesError === null && !busy && !joining;
+  const contentOk = stepContentComplete(draft);
+  const canSend =
+    ready && contentOk && missing.length === 0 && codesError === null && !busy && !joining;
   const working = busy || joining;
   const rowValue: Record<CarField, string> = {
     model: modelValue(car),
@@ -347,6 +343,8 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
             elanı üçün məcburidir.
           </Body>
         </View>
+
+        {!contentOk ? <ContentIncompleteNotice onBack={toComposer} /> : null}
 
         {garage.offline ? <OfflineBanner /> : null}
 
@@ -422,10 +420,10 @@ export function CreateCarScreen({ navigation, route }: AppScreenProps<'CreateCar
         sheet={sheet}
         onClose={closeSheet}
         car={car}
-        yearRange={yearRange}
-        yearOptions={yearOptions}
-        yearsLoading={models.loading && !!car.model}
-        engines={{ ...engines, data: engineOptions }}
+        yearRange={catalogue.yearRange}
+        yearOptions={catalogue.yearOptions}
+        yearsLoading={catalogue.yearsLoading}
+        engines={catalogue.engines}
         offlineError={OFFLINE_ERROR}
         onModel={confirmModel}
         onYear={confirmYear}

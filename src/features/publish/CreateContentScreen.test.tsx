@@ -509,3 +509,33 @@ describe('cancel', () => {
     }
   });
 });
+
+describe('leaving while "Paylaş" runs', () => {
+  test.each([
+    ['the post is created', { status: 201, data: postOf({ id: 'p62' }) }, 'Elan yayımlandı', null],
+    ['no connection', 'network', 'Elan göndərilə bilmədi', TITLE],
+    [
+      'a refusal',
+      { status: 422, data: { message: 'Başlıq uyğun deyil' } },
+      'Başlıq uyğun deyil',
+      TITLE,
+    ],
+  ] as const)(
+    '%s: a toast says so after the composer is gone',
+    async (_name, reply, toast, kept) => {
+      const answer = deferred<typeof reply>();
+      network({ 'POST /posts': () => answer.promise as never });
+      const { navigation, rerender } = await open();
+      write();
+      fireEvent.press(publishButton());
+      await screen.findByText('GÖNDƏRİLİR…');
+      rerender(<></>);
+      await act(async () => {
+        answer.resolve(reply);
+      });
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect((await loadDraft())?.title ?? null).toBe(kept);
+    },
+  );
+});

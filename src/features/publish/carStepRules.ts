@@ -5,7 +5,7 @@ import { compact } from '@/format/number';
 import type { Draft, DraftCarSpec } from '@/services/draft';
 
 import type { ModelChoice } from './ModelPickerSheet';
-import { parseErrorCodes } from './publishRules';
+import { contentComplete, parseErrorCodes } from './publishRules';
 import { bodyOfMeta, parseYearRange, yearInRange } from './yearRange';
 
 /** Drops the fields left without a value, so the stored JSON leaves them out. */
@@ -63,4 +63,13 @@ export function matchedText(community: Community | null, draft: Draft | null): s
   }
   const count = community ? compact(community.membersCount) : '';
   return `${count} ${audience} sahibi ilə uyğunlaşdırıldı — elanın onlara göstəriləcək.`.trim();
+}
+
+/**
+ * The content the composer requires before this step (a problem with its community,
+ * category, title and body). The member may have changed it since: going back, or coming
+ * forward again by the browser's history or a link.
+ */
+export function stepContentComplete(draft: Draft): boolean {
+  return draft.type === 'problem' && contentComplete(draft);
 }
