@@ -1,4 +1,5 @@
-// Test helpers of the account screens: providers, a navigation stand-in, the simulated network.
+// Test helpers of the account screens: dialog presses; the network and the screen drawing are
+// the shared ones, re-exported.
 import { act } from '@testing-library/react-native';
 
 import type { AlertButton } from '@/components/alert';

@@ -1,4 +1,5 @@
-// Test helpers of the garage screens: a real store and stack over a scripted API.
+// Test helpers of the garage screens: their sample records and a real store and stack; the
+// shared network re-exported.
 import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

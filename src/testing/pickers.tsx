@@ -1,4 +1,5 @@
-// Test helpers of the picker sheets: a scripted network by path and a themed render.
+// Test helpers of the picker sheets: a themed draw that waits for the lists; the shared network
+// re-exported.
 import { act } from '@testing-library/react-native';
 import type React from 'react';
 

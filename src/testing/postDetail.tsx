@@ -1,5 +1,5 @@
-// Test helpers of the post detail and its pieces: small records, providers with a real store,
-// a navigation double and a network answered by "METHOD /path".
+// Test helpers of the post detail and its pieces: its sample post and community, its three
+// loads and the opening of the screen; the shared records, network and drawing re-exported.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment, Community, Post } from '@/api/records';

@@ -1,5 +1,5 @@
-// Test helpers of the publishing screens: providers with the member's units, a navigation
-// stand-in, a scripted network and sample records.
+// Test helpers of the publishing screens: sample communities, car and post, and dialog presses;
+// the shared network and drawing re-exported.
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Car, Community, Post } from '@/api/records';

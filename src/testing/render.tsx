@@ -79,6 +79,8 @@ export interface ScreenOptions extends StoreOptions {
 
 type AnyScreen = React.ComponentType<any>;
 
+const OPTIONS = new Set(['params', 'store', 'ui', 'user', 'stack']);
+
 function providers(store: EnhancedStore) {
   return function Providers({ children }: { children: React.ReactNode }) {
     return (
@@ -105,6 +107,11 @@ export function renderScreen(
   options?: ScreenOptions,
 ): ReturnType<typeof render> & { store: EnhancedStore };
 export function renderScreen(Screen: AnyScreen | React.ReactElement, options: ScreenOptions = {}) {
+  // Route params or a store given in place of the options would be dropped without a word.
+  const unknown = Object.keys(options).filter((key) => !OPTIONS.has(key));
+  if (unknown.length > 0) {
+    throw new Error(`renderScreen: unknown options ${unknown.join(', ')}; params go in { params }`);
+  }
   const store = options.store ?? makeStore(options);
   const wrapper = providers(store);
   if (React.isValidElement(Screen)) return { store, ...render(Screen, { wrapper }) };

@@ -1,6 +1,5 @@
-// Test helper for the search screens: a stubbed network answering by path, a navigation double
-// and the providers the screens draw in.
-
+// Test helpers of the search and community screens: an empty search answer; the shared records,
+// network and drawing re-exported.
 import type { SearchResponse } from '@/api/records';
 
 export { makePost } from './posts';
@@ -15,9 +14,6 @@ jest.mock('@/services/push', () => ({
 
 export { ok, serve, type Routes } from './network';
 export { makeNavigation, renderScreen, type NavigationDouble } from './render';
-
-// ---------------------------------------------------------------------------------------
-// Small records
 
 export function reply(patch: Partial<SearchResponse> = {}): SearchResponse {
   return { problems: [], posts: [], communities: [], users: [], ...patch };
