@@ -3,8 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment, Community, Post } from '@/api/records';
-import { showAlert, type AlertButton } from '@/components/alert';
+import { showAlert } from '@/components/alert';
 
+import { pressAlertButtonNow } from './alerts';
 import { ok, serve, type Route } from './network';
 import { makePost as basePost, OTHER } from './posts';
 import { makeCommunity as baseCommunity } from './records';
@@ -95,14 +96,8 @@ export function sendInline(text: string) {
   fireEvent.press(screen.getByTestId('composer-send'));
 }
 
-/** Presses a button of the newest dialog opened through a mocked `showAlert`. */
-export function pressAlertButton(text: string) {
-  const calls = (showAlert as jest.Mock).mock.calls;
-  const buttons = (calls.at(-1)?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no dialog button "${text}"`);
-  act(() => button.onPress?.());
-}
+/** Presses a button of the newest dialog of the mocked `showAlert`, before any answer lands. */
+export const pressAlertButton = (text: string) => pressAlertButtonNow(showAlert as jest.Mock, text);
 
 export const commentCount = () =>
   screen.getByTestId('post-comments-value').props.children as string;

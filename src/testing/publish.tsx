@@ -1,13 +1,13 @@
 // Test helpers of the publishing screens: sample communities, car and post, and dialog presses;
 // the shared network and drawing re-exported.
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import type { Car, Community, Post } from '@/api/records';
-import type { AlertButton } from '@/components/alert';
 
 import { makePost } from './posts';
 import { makeCar, makeCommunity } from './records';
 
+export { pressAlertButton } from './alerts';
 export { makeNavigation, renderScreen } from './render';
 export { deferred, serve, type Route } from './network';
 
@@ -16,18 +16,6 @@ jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),
   unregisterPush: jest.fn(async () => undefined),
 }));
-
-type AlertMock = jest.Mock<void, [string, string?, AlertButton[]?]>;
-
-/** Presses a button of the newest dialog opened through a mocked `showAlert`. */
-export async function pressAlert(showAlert: AlertMock, text: string) {
-  const [, , buttons] = showAlert.mock.calls.at(-1) ?? [];
-  const button = buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`no dialog button "${text}"`);
-  await act(async () => {
-    button.onPress?.();
-  });
-}
 
 /** Waits until `check` holds (the network and storage settle on their own). */
 export async function until(check: () => boolean) {

@@ -11,7 +11,7 @@ import {
   PRIMARY_CAR,
   deferred,
   postOf,
-  pressAlert,
+  pressAlertButton,
   renderScreen,
   serve,
   until,
@@ -338,7 +338,7 @@ describe('CreateCarScreen', () => {
     fireEvent.press(publishButton());
     fireEvent.press(publishButton());
     await until(() => alert.mock.calls.length === 1);
-    await pressAlert(alert, 'Qoşul və paylaş');
+    await pressAlertButton(alert, 'Qoşul və paylaş');
     await until(() => navigation.replace.mock.calls.length === 1);
     expect(net.sent().filter((s) => s.startsWith('POST'))).toEqual([
       'POST /posts',

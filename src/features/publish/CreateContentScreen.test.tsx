@@ -15,7 +15,7 @@ import {
   ROAD,
   deferred,
   postOf,
-  pressAlert,
+  pressAlertButton,
   renderScreen,
   serve,
   until,
@@ -387,7 +387,7 @@ describe('publishing', () => {
     fireEvent.press(publishButton());
     await until(() => alert.mock.calls.length === 1);
     expect(screen.getByTestId('composer-join')).toBeTruthy();
-    await pressAlert(alert, 'Qoşul və paylaş');
+    await pressAlertButton(alert, 'Qoşul və paylaş');
     await until(() => navigation.replace.mock.calls.length === 1);
     expect(net.sent().filter((s) => s.startsWith('POST'))).toEqual([
       'POST /uploads',
@@ -410,7 +410,7 @@ describe('publishing', () => {
     fireEvent.press(publishButton());
     fireEvent.press(publishButton());
     await until(() => alert.mock.calls.length === 1);
-    await pressAlert(alert, 'Qoşul və paylaş');
+    await pressAlertButton(alert, 'Qoşul və paylaş');
     fireEvent.press(publishButton());
     fireEvent.press(screen.getByTestId('header-right-text'));
     await act(async () => {
@@ -501,7 +501,7 @@ describe('cancel', () => {
       'Sil',
       'Qal',
     ]);
-    await pressAlert(alert, button);
+    await pressAlertButton(alert, button);
     if (leaves) await until(() => navigation.goBack.mock.calls.length === 1);
     else expect(navigation.goBack).not.toHaveBeenCalled();
     if (storedTitle !== undefined) {

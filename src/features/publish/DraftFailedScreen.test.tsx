@@ -6,7 +6,7 @@ import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type Draft } from '@/service
 
 import { DraftFailedScreen, failureCard, progressLabel } from './DraftFailedScreen';
 import { rememberFailure } from './publishDraft';
-import { postOf, pressAlert, renderScreen, serve, until } from '@/testing/publish';
+import { postOf, pressAlertButton, renderScreen, serve, until } from '@/testing/publish';
 
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn() }));
 const alert = showAlert as unknown as jest.Mock;
@@ -172,7 +172,7 @@ describe('DraftFailedScreen', () => {
     await until(() => alert.mock.calls.length > 0);
     expect(alert.mock.calls[0][0]).toBe('Əvvəlcə qoşul');
     expect(alert.mock.calls[0][1]).toMatch(/^“BMW F30” community-sinə qoşulub/);
-    await pressAlert(alert, 'Qoşul və paylaş');
+    await pressAlertButton(alert, 'Qoşul və paylaş');
     await until(() => navigation.replace.mock.calls.length > 0);
     expect(net.sent()).toEqual(['POST /posts', 'POST /communities/cm3/join', 'POST /posts']);
     expect(navigation.replace).toHaveBeenCalledWith('Published', { postId: 'p78' });
@@ -187,7 +187,7 @@ describe('DraftFailedScreen', () => {
     renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await retryButton());
     await until(() => alert.mock.calls.length > 0);
-    await pressAlert(alert, 'Qoşul və paylaş');
+    await pressAlertButton(alert, 'Qoşul və paylaş');
     expect(await screen.findByText('Qoşulmaq alınmadı')).toBeTruthy();
     expect(screen.getByText('Yenidən cəhd et')).toBeTruthy();
     expect(screen.queryByText('TƏKRAR')).toBeNull();
@@ -203,12 +203,12 @@ describe('DraftFailedScreen', () => {
     ]);
 
     (AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    await pressAlert(alert, 'Sil');
+    await pressAlertButton(alert, 'Sil');
     expect(await screen.findByText('Qaralama silinmədi')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('draft-failed-delete'));
-    await pressAlert(alert, 'Sil');
+    await pressAlertButton(alert, 'Sil');
     expect(await screen.findByText('Qaralama silindi')).toBeTruthy();
     expect(navigation.goBack).toHaveBeenCalled();
     expect(await loadDraft()).toBeNull();
@@ -221,7 +221,7 @@ describe('DraftFailedScreen', () => {
       stack: ['Tabs', 'CommunityDetail', 'CreateContent', 'DraftFailed'],
     });
     fireEvent.press(await screen.findByTestId('draft-failed-delete'));
-    await pressAlert(alert, 'Sil');
+    await pressAlertButton(alert, 'Sil');
     expect(await screen.findByText('Qaralama silindi')).toBeTruthy();
     expect(navigation.pop).toHaveBeenCalledWith(2);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -231,7 +231,7 @@ describe('DraftFailedScreen', () => {
     await store();
     renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
     fireEvent.press(await screen.findByTestId('draft-failed-delete'));
-    await pressAlert(alert, 'Ləğv et');
+    await pressAlertButton(alert, 'Ləğv et');
     await act(async () => {});
     expect((await loadDraft())?.id).toBe('d1');
   });

@@ -7,6 +7,7 @@ import type { Community, Post } from '@/api/records';
 import type { StubAnswer } from '@/testing/stubAdapter';
 import type { AppScreenProps } from '@/app/routes';
 import * as ToastModule from '@/components/Toast';
+import { pressAlertButtonNow } from '@/testing/alerts';
 import { settle } from '@/testing/requests';
 
 import { CommunityDetailScreen } from './CommunityDetailScreen';
@@ -84,11 +85,7 @@ const figures = () => within(screen.getByTestId('community-figures'));
 
 // The alert the screen opened last, and a press on one of its buttons.
 let alertSpy: jest.SpyInstance;
-function pressAlert(text: string) {
-  const call = alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-  const button = (call[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === text);
-  act(() => button?.onPress?.());
-}
+const pressAlert = (text: string) => pressAlertButtonNow(alertSpy, text);
 
 function scrollTo(y: number, content = 5000, viewport = 800) {
   fireEvent.scroll(screen.getByTestId('community-posts'), {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
 import type { Comment } from '@/api/records';
 import { serve, type StubAnswer } from '@/testing/network';
-import { showAlert, type AlertButton } from '@/components/alert';
+import { showAlert } from '@/components/alert';
+import { pressAlertButtonNow } from '@/testing/alerts';
 import { renderInScheme } from '@/testing/theme';
 
 import { CommentMenuSheet, type CommentMenuSheetProps } from './CommentMenuSheet';
@@ -50,11 +51,7 @@ const items = () =>
     (item) => screen.queryByTestId(`comment-menu-${item}`) !== null,
   );
 
-/** Presses the button of the last dialog that has one with this text. */
-function pressAlertButton(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)![2] as AlertButton[];
-  act(() => buttons.find((b) => b.text === text)!.onPress?.());
-}
+const pressAlertButton = (text: string) => pressAlertButtonNow(alertSpy, text);
 
 describe('CommentMenuSheet items', () => {
   test.each([
