@@ -4,6 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment, Community, Post } from '@/api/records';
 import { showAlert } from '@/components/alert';
+// Loaded with the kit, not inside a test: loading the screen's modules (and transforming them
+// in a fresh clone) then counts against no test's time budget.
+import { PostDetailScreen } from '@/features/discussions/post/PostDetailScreen';
 
 import { pressAlertButtonNow } from './alerts';
 import { ok, serve, type Route } from './network';
@@ -81,7 +84,6 @@ export function detailRoutes({ post, comments, community, extra }: DetailFixture
  * the composer or the gate is decided.
  */
 export async function openDetail(fixture: DetailFixture = {}, params: object = {}, ui = {}) {
-  const { PostDetailScreen } = jest.requireActual('@/features/discussions/post/PostDetailScreen');
   const net = serve(detailRoutes(fixture));
   const view = renderScreen(PostDetailScreen, { params: { postId: 'p1', ...params }, ui });
   await screen.findByTestId('post-title');

@@ -425,6 +425,7 @@ describe('the post menu', () => {
 
 describe('comment menu wiring', () => {
   test('blocking an author removes all their comments; replies of others become threads', async () => {
+    const block = deferred<StubAnswer>();
     await openDetail({
       comments: [
         makeComment('a'),
@@ -432,12 +433,16 @@ describe('comment menu wiring', () => {
         makeComment('b1', { parentId: 'a', author: { ...OTHER, id: 'u9', username: 'nigar' } }),
         makeComment('c', { parentId: 'b' }),
       ],
-      extra: { 'POST /users/u2/block': ok() },
+      extra: { 'POST /users/u2/block': () => block.promise },
     });
     openMenu('a');
     fireEvent.press(screen.getByTestId('comment-menu-block'));
     pressAlertButton('Blokla');
-    await waitFor(() => expect(screen.queryByTestId('comment-a')).toBeNull());
+    expect(screen.getByTestId('comment-a')).toBeTruthy();
+    // Settled on the answer itself: polling here printed the whole row at each miss, slow
+    // enough under load to use up the poll's second before the rows left.
+    await act(async () => block.resolve(ok()));
+    expect(screen.queryByTestId('comment-a')).toBeNull();
     expect(screen.queryByTestId('comment-c')).toBeNull();
     expect(screen.getByTestId('thread-b1')).toBeTruthy();
     expect(screen.getByTestId('comment-b')).toBeTruthy();
