@@ -29,6 +29,7 @@ import {
 import { UsernameSuggestions } from '@/profile/UsernameSuggestions';
 import { useUsernameAvailability } from '@/profile/useUsernameAvailability';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { useLatest } from '@/hooks/useLatest';
 import { usePhotoUpload, type PhotoRules } from '@/hooks/usePhotoUpload';
 import { setUser } from '@/state/authSlice';
@@ -143,7 +144,7 @@ function EditProfileForm({ navigation, user }: FormProps) {
       const response = await userAPI.update(buildProfileUpdate(settled));
       dispatch(setUser(response.data));
       toast({ type: 'success', title: 'Profil yeniləndi' });
-      if (isMounted()) navigation.goBack();
+      if (isMounted()) leaveIfFocused(navigation);
     } catch (error) {
       toast({ type: 'error', title: 'Yadda saxlanmadı', sub: profileSaveErrorText(error) });
     } finally {

@@ -191,6 +191,26 @@ describe('archive', () => {
     expect(nav.getCurrentRoute()?.name).toBe('MyCars');
   });
 
+  it('left with Back while the archive runs: its answer does not pop the screen below', async () => {
+    const answer = deferred<Reply>();
+    routes(primary, {
+      'GET /cars': ok([primary]),
+      'POST /cars/c1/archive': () => answer.promise,
+    });
+    const { nav } = renderStack({ CarDetail: CarDetailScreen }, 'Tabs');
+    await act(async () => nav.navigate('MyCars'));
+    await act(async () => nav.navigate('CarDetail', { carId: 'c1' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-archive'));
+    fireEvent.press(screen.getByTestId('archive-confirm'));
+    await flush();
+    await act(async () => nav.goBack());
+    await act(async () => answer.resolve(ok({ ...primary, isArchived: true })));
+    await flush();
+    expect(nav.getCurrentRoute()?.name).toBe('MyCars');
+  });
+
   it('keeps the sheet open when it fails', async () => {
     routes(primary, {
       'GET /cars': ok([primary]),

@@ -40,6 +40,7 @@ import { TextField } from '@/components/TextField';
 import { useToast } from '@/components/Toast';
 import { compact } from '@/format/number';
 import { isNotFoundCode } from '@/format/errors';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { usePagedRequest } from '@/hooks/usePagedRequest';
 import { useRefocus } from '@/hooks/useRefocus';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
@@ -223,7 +224,7 @@ export function CarDetailScreen({ navigation, route }: AppScreenProps<'CarDetail
         title: 'Arxivə göndərildi',
         sub: 'Elanlar və həllər community-də qalır',
       });
-      navigation.goBack();
+      leaveIfFocused(navigation);
     });
 
   const openMileage = () => {

@@ -21,6 +21,7 @@ import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { OFFLINE_ERROR } from '@/hooks/useRequest';
 import { font, radius, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
@@ -52,7 +53,7 @@ export function CarFormScreen({ navigation, route }: AppScreenProps<'CarForm'>) 
   const palette = useTheme();
   const carId = route.params?.carId || null;
   const editing = carId !== null;
-  const state = useCarForm(carId, navigation.goBack);
+  const state = useCarForm(carId, () => leaveIfFocused(navigation));
   const { form, loaded, units, photo } = state;
   const { brand, model, year, body, engine, engineOther, mileage, gearbox } = form;
 

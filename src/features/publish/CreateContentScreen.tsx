@@ -12,6 +12,7 @@ import { JoinNotice } from '@/components/JoinNotice';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useToast } from '@/components/Toast';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { POST_TYPE_LABEL } from '@/posts/postTypes';
 import { draftIsEmpty, loadDraft, type Draft } from '@/services/draft';
 
@@ -168,7 +169,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         if ('refused' in opened) {
           toast({ type: 'error', title: OPEN_FAILED_TOAST, sub: codeLine(opened.code) });
           writer.end();
-          leave();
+          leaveIfFocused(navigation, leave);
           return;
         }
         setCommunity(opened.community);
@@ -245,7 +246,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         });
         if (!mounted.current) return;
         toast({ type: 'success', title: EDIT_SAVED_TOAST });
-        leave();
+        leaveIfFocused(navigation, leave);
       } catch (error) {
         if (mounted.current) {
           toast({
@@ -256,7 +257,7 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
         }
       }
     }, true);
-  }, [attempt, editId, leave, locked, toast]);
+  }, [attempt, editId, leave, locked, navigation, toast]);
 
   const cancel = useCallback(() => {
     const current = draftRef.current;

@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { useToast, type ToastSpec } from '@/components/Toast';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { failureMessage } from '@/hooks/useRequest';
 import { Body, Hero, Small } from '@/theme/Text';
 
@@ -98,7 +99,7 @@ export function SuggestCommunityScreen({ navigation }: AppScreenProps<'SuggestCo
     try {
       await communityAPI.suggest(buildSuggestion({ brand, model, body, note }));
       toast(SENT_TOAST);
-      if (isMounted()) close();
+      if (isMounted()) leaveIfFocused(navigation, close);
     } catch (failure) {
       toast(refusalToast(failure));
     } finally {

@@ -25,6 +25,7 @@ import { pickFromLibrary } from '@/services/libraryPicker';
 import { showAlert } from '@/components/alert';
 import { webNoOutline } from '@/components/webNoOutline';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { failureMessage, useRequest } from '@/hooks/useRequest';
 import { useAppSelector } from '@/state/hooks';
 import { body as bodySize, font, shadow, useTheme } from '@/theme';
@@ -264,8 +265,8 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     }
     // Sending stays on: the screen is on its way out.
     showToast({ type: 'success', title: parentId ? 'Cavab göndərildi' : 'Rəy göndərildi' });
-    if (isMounted()) leave();
-  }, [isMounted, leave, parentId, postId, replyTo, showToast]);
+    if (isMounted()) leaveIfFocused(navigation, leave);
+  }, [isMounted, leave, navigation, parentId, postId, replyTo, showToast]);
 
   const setCommunity = community.setData;
   const join = useCallback(async () => {

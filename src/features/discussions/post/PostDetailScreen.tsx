@@ -12,6 +12,7 @@ import { ErrorState } from '@/components/ErrorState';
 import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { leaveIfFocused } from '@/hooks/leaveIfFocused';
 import { useRefocus } from '@/hooks/useRefocus';
 import { useAppSelector } from '@/state/hooks';
 import { radius, spacing, useTheme } from '@/theme';
@@ -210,7 +211,7 @@ function PostDetailView({ navigation, route }: AppScreenProps<'PostDetail'>) {
           style: 'destructive',
           onPress: () => {
             void deletePost().then((deleted) => {
-              if (deleted && mounted.current) navigation.goBack();
+              if (deleted && mounted.current) leaveIfFocused(navigation);
             });
           },
         },
