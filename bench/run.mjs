@@ -1,6 +1,8 @@
-// Measures the web build cold: median time to the first drawn screen over 5 loads, the web
-// bundle's JS bytes (raw and gzip), the Android Hermes bundle's bytes and the median time from
-// confirming the sample account's code to the first feed card. Prints one JSON line.
+// Measures the web build cold: median time to the first drawn screen over 5 loads, the gzip bytes
+// of the JavaScript the page loaded before that screen, the whole web export's JS bytes (raw and
+// gzip), the Android Hermes bundle's bytes and the median time from confirming the sample
+// account's code to the first feed card, beside the simulated server's fixed answer delay.
+// Prints one JSON line; fails when the first screen loaded a chunk of the signed-in app.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -39,30 +41,63 @@ function filesUnder(dir, test) {
 const web = exportFor('web', { EXPO_PUBLIC_USE_MOCK: 'true' });
 const android = exportFor('android', { EXPO_PUBLIC_USE_MOCK: '' });
 
+const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
 const webJs = filesUnder(web, (name) => name.endsWith('.js'));
 const jsRaw = webJs.reduce((sum, file) => sum + statSync(file).size, 0);
-const jsGzip = webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const jsGzip = webJs.reduce((sum, file) => sum + gzipBytes(file), 0);
+// The scripts index.html names load before anything is drawn; every other file is a chunk.
+const html = readFileSync(path.join(web, 'index.html'), 'utf8');
+const pageScripts = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
+const mockDelayMs = Number(
+  /MOCK_DELAY_MS = (\d+)/.exec(
+    readFileSync(path.join(root, 'src/api/mock/settings.ts'), 'utf8'),
+  )?.[1],
+);
 const hermes = filesUnder(android, (name) => name.endsWith('.hbc'));
 const hermesBytes = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
 
 const server = await serveStatic(web);
 const browser = await launchBrowser();
 const times = [];
+let firstScreenJs = null;
 for (let i = 0; i < LOADS; i += 1) {
   const { context, page } = await newPhonePage(browser);
+  // Notes the moment the root first holds visible text (the start-up views draw none).
+  await page.addInitScript(() => {
+    const look = () => {
+      if ((document.getElementById('root')?.innerText ?? '').trim() !== '') {
+        window.__firstDrawAt = performance.now();
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
   const started = Date.now();
   await page.goto(server.url, { waitUntil: 'commit' });
-  // First drawn screen: the root holds visible text (the start-up views draw none).
-  await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
-    null,
-    {
-      timeout: 30000,
-    },
-  );
+  await page.waitForFunction(() => window.__firstDrawAt !== undefined, null, { timeout: 30000 });
   times.push(Date.now() - started);
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__firstDrawAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((name) => name.endsWith('.js')),
+  );
+  const chunks = loaded.filter((name) => !pageScripts.has(name));
+  if (chunks.length > 0) {
+    console.error(
+      `the first screen loaded chunks beyond the page's own scripts: ${chunks.join(', ')}`,
+    );
+    process.exit(1);
+  }
+  firstScreenJs ??= loaded;
   await context.close();
 }
+const firstScreenJsGzip = firstScreenJs.reduce(
+  (sum, name) => sum + gzipBytes(path.join(web, name)),
+  0,
+);
 
 // From confirming the sample account's code to the first drawn feed card (simulated server).
 const toFeed = [];
@@ -88,8 +123,13 @@ console.log(
   JSON.stringify({
     firstScreenMsMedian: times[Math.floor(times.length / 2)],
     firstScreenMs: times,
+    firstScreenJsGzipBytes: firstScreenJsGzip,
+    firstScreenJsFiles: firstScreenJs.length,
     codeToFeedCardMsMedian: toFeed[Math.floor(toFeed.length / 2)],
     codeToFeedCardMs: toFeed,
+    // The simulated server answers every request after this fixed delay; the sign-in answer and
+    // the feed's first page each wait it out, so it is part of the time above.
+    mockServerDelayMs: mockDelayMs,
     webJsBytes: jsRaw,
     webJsGzipBytes: jsGzip,
     androidHermesBytes: hermesBytes,

@@ -7,19 +7,18 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect } from 'react';
 
-import { BlockedUsersScreen } from '@/features/account/BlockedUsersScreen';
-import { EditProfileScreen } from '@/features/account/EditProfileScreen';
-import { SavedScreen } from '@/features/account/SavedScreen';
 import { NotificationsScreen } from '@/features/account/NotificationsScreen';
-import { SettingsScreen } from '@/features/account/SettingsScreen';
+import { SavedScreen } from '@/features/account/SavedScreen';
 import { UserProfileScreen } from '@/features/account/UserProfileScreen';
+import { CommunityDetailScreen } from '@/features/discussions/communities/CommunityDetailScreen';
+import { CommunityListScreen } from '@/features/discussions/communities/CommunityListScreen';
+import { ExploreScreen } from '@/features/discussions/communities/ExploreScreen';
 import { ComposeCommentScreen } from '@/features/discussions/compose/ComposeCommentScreen';
 import { FeedScreen } from '@/features/discussions/feed/FeedScreen';
 import { PostDetailScreen } from '@/features/discussions/post/PostDetailScreen';
 import { PostGoneScreen } from '@/features/discussions/post/PostGoneScreen';
 import { SearchNoResultScreen } from '@/features/discussions/search/SearchNoResultScreen';
 import { SearchResultsScreen } from '@/features/discussions/search/SearchResultsScreen';
-import { SearchScreen } from '@/features/discussions/search/SearchScreen';
 import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { CarFormScreen } from '@/features/garage/CarFormScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
@@ -34,14 +33,18 @@ import {
   takeLastTap,
   type PushPayload,
 } from '@/services/push';
-import { CommunityDetailScreen } from '@/features/discussions/communities/CommunityDetailScreen';
-import { CommunityListScreen } from '@/features/discussions/communities/CommunityListScreen';
-import { ExploreScreen } from '@/features/discussions/communities/ExploreScreen';
-import { SuggestCommunityScreen } from '@/features/discussions/communities/SuggestCommunityScreen';
 import { useUnreadNotifications } from '@/services/unread';
 import { useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 
+import {
+  BlockedUsersScreen,
+  EditProfileScreen,
+  SearchScreen,
+  SettingsScreen,
+  startTapScreenLoads,
+  SuggestCommunityScreen,
+} from './lazyScreens';
 import { openHeldLink } from './linking';
 import { navigateFromOutside } from './navigationRef';
 import { TabBar } from './TabBar';
@@ -164,6 +167,9 @@ export function AppStack() {
   }, []);
 
   useEffect(openHeldLink, []);
+
+  // On the web, the screens reached only by a tap load once the feed is on screen.
+  useEffect(startTapScreenLoads, []);
 
   return (
     <Stack.Navigator

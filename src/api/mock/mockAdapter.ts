@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { route, type MockBody, type MockQuery, type MockRequest } from './routes';
+import type { MockBody, MockQuery, MockRequest } from './routes';
 import { MOCK_DELAY_MS } from './settings';
 import { exposeTestSwitches, takeUploadFailure } from './testSwitches';
 
@@ -51,6 +51,17 @@ function readQuery(params: unknown): MockQuery {
   return params !== null && typeof params === 'object' ? (params as MockQuery) : {};
 }
 
+// The simulated server's routes and records load with the first request, during its delay, so
+// the first screen of the web build does not carry them.
+let loadingRoutes: Promise<typeof import('./routes')> | null = null;
+function loadRoutes() {
+  loadingRoutes ??= import('./routes').catch((error: unknown) => {
+    loadingRoutes = null;
+    throw error;
+  });
+  return loadingRoutes;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -63,7 +74,7 @@ function copy<T>(value: T): T {
 export const mockAdapter: AxiosAdapter = async (
   config: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse> => {
-  await wait(MOCK_DELAY_MS);
+  const [{ route }] = await Promise.all([loadRoutes(), wait(MOCK_DELAY_MS)]);
   const request: MockRequest = {
     path: readPath(config),
     method: (config.method ?? 'get').toLowerCase(),

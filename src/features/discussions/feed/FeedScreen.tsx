@@ -2,7 +2,7 @@
 // votes and saves in place, and a welcome card with a popular preview for a member who has not
 // joined any community yet.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { feedAPI, type FeedFilter } from '@/api/endpoints';
@@ -17,6 +17,7 @@ import { usePagedRequest } from '@/hooks/usePagedRequest';
 import { useRefocus } from '@/hooks/useRefocus';
 import { AdBlock, PostCard } from '@/posts/PostCard';
 import { trackPages, usePostActions, useShadowedPosts } from '@/posts/usePostActions';
+import { markFeedDrawn } from '@/services/feedDrawn';
 import { useAppSelector } from '@/state/hooks';
 import { spacing, useTheme } from '@/theme';
 
@@ -166,8 +167,13 @@ export function FeedScreen({ navigation }: TabScreenProps<'Feed'>) {
     />
   );
 
+  const firstLoad = feed.loading || (filter === 'following' && check === null);
+  useEffect(() => {
+    if (!firstLoad) markFeedDrawn();
+  }, [firstLoad]);
+
   let body: React.ReactNode;
-  if (feed.loading || (filter === 'following' && check === null)) {
+  if (firstLoad) {
     body = (
       <View style={styles.page}>
         {header}
