@@ -31,6 +31,7 @@ export function makeNavigation(stack: string[] = ['Tabs', 'Route']) {
     goBack: jest.fn(),
     popTo: jest.fn(),
     replace: jest.fn(),
+    reset: jest.fn(),
     setParams: jest.fn(),
     setOptions: jest.fn(),
     canGoBack: jest.fn(() => true),
@@ -75,11 +76,13 @@ export interface ScreenOptions extends StoreOptions {
   store?: EnhancedStore;
   /** The routes under the screen, the screen's own last. */
   stack?: string[];
+  /** A double of the test's own, made before the screen is drawn. */
+  navigation?: NavigationDouble;
 }
 
 type AnyScreen = React.ComponentType<any>;
 
-const OPTIONS = new Set(['params', 'store', 'ui', 'user', 'stack']);
+const OPTIONS = new Set(['params', 'store', 'ui', 'user', 'stack', 'navigation']);
 
 function providers(store: EnhancedStore) {
   return function Providers({ children }: { children: React.ReactNode }) {
@@ -115,7 +118,7 @@ export function renderScreen(Screen: AnyScreen | React.ReactElement, options: Sc
   const store = options.store ?? makeStore(options);
   const wrapper = providers(store);
   if (React.isValidElement(Screen)) return { store, ...render(Screen, { wrapper }) };
-  const navigation = makeNavigation(options.stack);
+  const navigation = options.navigation ?? makeNavigation(options.stack);
   const tree = (params?: object) => (
     <NavigationContext.Provider value={navigation as never}>
       <Screen navigation={navigation} route={{ key: 'route-1', name: 'Route', params }} />

@@ -1,14 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { authReducer } from '@/state/authSlice';
-import { uiReducer } from '@/state/uiSlice';
+import { makeNavigation, renderScreen } from '@/testing/render';
 
 import { OnboardingScreen } from './OnboardingScreen';
-import type { AuthScreenProps } from './types';
 
 // Push registration is not part of signing in; keep the platform module out of these tests.
 jest.mock('@/services/push', () => ({
@@ -20,22 +15,12 @@ jest.mock('@/services/push', () => ({
 const WIDTH = 300;
 
 function setup() {
-  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  const navigation = {
-    replace: jest.fn(() => {
-      // The phone screen must only appear once onboarding counts as done.
-      expect(store.getState().ui.onboardingDone).toBe(true);
-    }),
-  };
-  const props = {
-    navigation,
-    route: { key: 'Onboarding', name: 'Onboarding' },
-  } as unknown as AuthScreenProps<'Onboarding'>;
-  render(
-    <Provider store={store}>
-      <OnboardingScreen {...props} />
-    </Provider>,
-  );
+  const navigation = makeNavigation();
+  const { store } = renderScreen(OnboardingScreen, { navigation, user: null });
+  navigation.replace.mockImplementation(() => {
+    // The phone screen must only appear once onboarding counts as done.
+    expect(store.getState().ui.onboardingDone).toBe(true);
+  });
   const pager = screen.getByTestId('onboarding-pager');
   fireEvent(pager, 'layout', {
     nativeEvent: { layout: { width: WIDTH, height: 600, x: 0, y: 0 } },

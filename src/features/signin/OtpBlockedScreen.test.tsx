@@ -1,15 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { SUPPORT_EMAIL } from '@/config';
-import { authReducer } from '@/state/authSlice';
-import { uiReducer } from '@/state/uiSlice';
+import { renderScreen } from '@/testing/render';
 
 import { OtpBlockedScreen } from './OtpBlockedScreen';
-import type { AuthScreenProps } from './types';
 
 // Push registration is not part of signing in; keep the platform module out of these tests.
 jest.mock('@/services/push', () => ({
@@ -19,17 +14,7 @@ jest.mock('@/services/push', () => ({
 }));
 
 function setup(params?: Record<string, unknown>) {
-  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  const navigation = { popTo: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'OtpBlocked', name: 'OtpBlocked', params },
-  } as unknown as AuthScreenProps<'OtpBlocked'>;
-  render(
-    <Provider store={store}>
-      <OtpBlockedScreen {...props} />
-    </Provider>,
-  );
+  const { navigation } = renderScreen(OtpBlockedScreen, { params, user: null });
   return { navigation };
 }
 

@@ -1,18 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { serve, type StubAnswer } from '@/testing/network';
-import { ToastProvider } from '@/components/Toast';
-import { authReducer } from '@/state/authSlice';
-import { setThemeMode, uiReducer } from '@/state/uiSlice';
+import { renderScreen } from '@/testing/render';
 import { darkPalette } from '@/theme';
 
 import { OtpScreen } from './OtpScreen';
-import type { AuthScreenProps } from './types';
 
 // Push registration is not part of signing in; keep the platform module out of these tests.
 jest.mock('@/services/push', () => ({
@@ -47,20 +41,7 @@ function setup(
     }
     return answers.send?.(config) ?? { status: 200, data: { resendAfterSeconds: 60 } };
   });
-  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  store.dispatch(setThemeMode('dark'));
-  const navigation = { replace: jest.fn(), popTo: jest.fn(), reset: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'Otp', name: 'Otp', params },
-  } as unknown as AuthScreenProps<'Otp'>;
-  render(
-    <Provider store={store}>
-      <ToastProvider>
-        <OtpScreen {...props} />
-      </ToastProvider>
-    </Provider>,
-  );
+  const { store, navigation } = renderScreen(OtpScreen, { params, user: null });
   return { stub, store, navigation };
 }
 

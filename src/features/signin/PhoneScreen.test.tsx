@@ -10,11 +10,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { serve, type StubAnswer } from '@/testing/network';
+import { renderScreen } from '@/testing/render';
 import { authReducer, sendOtp } from '@/state/authSlice';
 import { uiReducer } from '@/state/uiSlice';
 
 import { PhoneScreen } from './PhoneScreen';
-import type { AuthScreenProps } from './types';
 
 // Push registration is not part of signing in; keep the platform module out of these tests.
 jest.mock('@/services/push', () => ({
@@ -27,22 +27,7 @@ function setup(
   answer: () => StubAnswer = () => ({ status: 200, data: { resendAfterSeconds: 60 } }),
 ) {
   const { stub } = serve(answer);
-  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  const navigation = {
-    push: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ routes: [{ key: 'Phone', name: 'Phone' }] }),
-    addListener: jest.fn(() => () => undefined),
-  };
-  const props = {
-    navigation,
-    route: { key: 'Phone', name: 'Phone' },
-  } as unknown as AuthScreenProps<'Phone'>;
-  render(
-    <Provider store={store}>
-      <PhoneScreen {...props} />
-    </Provider>,
-  );
+  const { store, navigation } = renderScreen(PhoneScreen, { user: null, stack: ['Phone'] });
   return { stub, store, navigation, input: screen.getByTestId('phone-input') };
 }
 

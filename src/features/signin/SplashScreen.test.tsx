@@ -1,13 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
-import { authReducer } from '@/state/authSlice';
-import { uiReducer } from '@/state/uiSlice';
+import { makeNavigation, renderScreen, type NavigationDouble } from '@/testing/render';
 
 import { SplashScreen } from './SplashScreen';
-import type { AuthScreenProps } from './types';
 
 // Push registration is not part of signing in; keep the platform module out of these tests.
 jest.mock('@/services/push', () => ({
@@ -16,31 +11,8 @@ jest.mock('@/services/push', () => ({
   registerIfGranted: jest.fn(async () => undefined),
 }));
 
-function makeNavigation(focused = true) {
-  const listeners: Record<string, Set<() => void>> = {};
-  const navigation = {
-    replace: jest.fn(),
-    isFocused: jest.fn(() => focused),
-    addListener: jest.fn((type: string, cb: () => void) => {
-      (listeners[type] ??= new Set()).add(cb);
-      return () => listeners[type].delete(cb);
-    }),
-    emit: (type: string) => listeners[type]?.forEach((cb) => cb()),
-  };
-  return navigation;
-}
-
-function renderSplash(navigation: ReturnType<typeof makeNavigation>) {
-  const props = {
-    navigation,
-    route: { key: 'Splash', name: 'Splash' },
-  } as unknown as AuthScreenProps<'Splash'>;
-  const store = configureStore({ reducer: { auth: authReducer, ui: uiReducer } });
-  return render(
-    <Provider store={store}>
-      <SplashScreen {...props} />
-    </Provider>,
-  );
+function renderSplash(navigation: NavigationDouble) {
+  return renderScreen(SplashScreen, { navigation, user: null });
 }
 
 beforeEach(() => jest.useFakeTimers());
