@@ -58,7 +58,7 @@ const tempRows = () =>
     .map((node) => (node.props.testID as string).slice('comment-'.length));
 
 describe('a refresh keeps the own comments still on their way', () => {
-  test('pending and failed ones stay after the server comments; counts are the server’s', async () => {
+  test('a failed one stays; a pending one whose stored copy the reload brought shows once', async () => {
     const answers: ((a: StubAnswer) => void)[] = [];
     let serverPost = makePost({ commentsCount: 1 });
     let serverComments: Comment[] = [makeComment('a')];
@@ -74,21 +74,25 @@ describe('a refresh keeps the own comments still on their way', () => {
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1]('network'));
     expect(screen.getByText('Göndərilmədi')).toBeTruthy();
-    const [pendingId, failedId] = tempRows();
+    const [, failedId] = tempRows();
 
-    // The server took the first one meanwhile; the refresh brings it and its count.
-    serverComments = [...serverComments, makeComment('k1', { author: ME, body: 'Birinci rəy' })];
+    // The server stored the first one before answering it; the reload brings it and its count.
+    const stored = makeComment('k1', {
+      author: ME,
+      body: 'Birinci rəy',
+      createdAt: new Date().toISOString(),
+    });
+    serverComments = [...serverComments, stored];
     serverPost = makePost({ commentsCount: 2 });
     refocus(navigation);
     await screen.findByTestId('comment-k1');
-    expect(tempRows()).toEqual([pendingId, failedId]);
+    expect(screen.getAllByText('Birinci rəy')).toHaveLength(1);
+    expect(tempRows()).toEqual([failedId]);
     expect(screen.getByText('Göndərilmədi')).toBeTruthy();
     expect(commentCount()).toBe('2');
 
-    // Its late answer names a comment the list already holds: no second copy.
-    await act(async () =>
-      answers[0]({ status: 201, data: makeComment('k1', { author: ME, body: 'Birinci rəy' }) }),
-    );
+    // Its late answer names a comment the list already holds: still one.
+    await act(async () => answers[0]({ status: 201, data: stored }));
     expect(screen.getAllByText('Birinci rəy')).toHaveLength(1);
     expect(tempRows()).toEqual([failedId]);
     expect(commentCount()).toBe('2');

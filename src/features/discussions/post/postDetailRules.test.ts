@@ -1,6 +1,7 @@
+import type { Comment } from '@/api/records';
 import { WEB_ORIGIN } from '@/config';
 
-import { makeComment, makePost } from '@/testing/postDetail';
+import { ME, OTHER, makeComment, makePost } from '@/testing/postDetail';
 import {
   applyDeletion,
   carCells,
@@ -78,6 +79,41 @@ describe('unsent comments in the list', () => {
     expect(withUnsent([a], [makeComment('a', { pending: true })]).map((c) => c.id)).toEqual(['a']);
     const server = [a];
     expect(withUnsent(server, [])).toBe(server);
+  });
+  describe('a reload that holds the stored copy of a pending send draws it once', () => {
+    const began = '2027-01-01T10:00:00.000Z';
+    const pending = makeComment('tmp-1', {
+      author: ME,
+      body: 'Yağı dəyiş',
+      pending: true,
+      createdAt: began,
+    });
+    const stored = (extra: Partial<Comment> = {}) =>
+      makeComment('k1', {
+        author: ME,
+        body: 'Yağı dəyiş',
+        createdAt: '2027-01-01T10:00:01Z',
+        ...extra,
+      });
+    test.each([
+      ['the stored copy', stored(), ['k1']],
+      ['another author', stored({ author: OTHER }), ['k1', 'tmp-1']],
+      ['another body', stored({ body: 'Yağı dəyişmə' }), ['k1', 'tmp-1']],
+      ['another parent', stored({ parentId: 'a' }), ['k1', 'tmp-1']],
+      [
+        'created before the send began',
+        stored({ createdAt: '2027-01-01T09:59:59Z' }),
+        ['k1', 'tmp-1'],
+      ],
+    ])('%s', (_, copy, ids) => {
+      expect(withUnsent([copy], [pending]).map((c) => c.id)).toEqual(ids);
+    });
+    test('a failed one stays; one copy stands for one of two equal sends', () => {
+      const failed = { ...pending, id: 'tmp-2', pending: false, failed: true };
+      expect(withUnsent([stored()], [failed]).map((c) => c.id)).toEqual(['k1', 'tmp-2']);
+      const twin = { ...pending, id: 'tmp-3' };
+      expect(withUnsent([stored()], [pending, twin]).map((c) => c.id)).toEqual(['k1', 'tmp-3']);
+    });
   });
   test('a created comment joins once', () => {
     expect(withCreated([a], makeComment('k9')).map((c) => c.id)).toEqual(['a', 'k9']);

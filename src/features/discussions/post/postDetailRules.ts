@@ -77,11 +77,39 @@ export function tempIdMaker(): (now?: number) => string {
   };
 }
 
-/** The server's comments followed by the own comments not sent yet, without repeating an id. */
+/**
+ * Whether `stored`, from a reload, is the server's copy of the own comment `sending`: the
+ * server may store a comment before its answer arrives. Same author, body and parent, and
+ * created after the send began (an earlier comment of the same words is another one).
+ */
+function isStoredCopy(stored: Comment, sending: Comment): boolean {
+  if (isTempId(stored.id) || stored.author.id !== sending.author.id) return false;
+  if (stored.body !== sending.body || (stored.parentId ?? null) !== (sending.parentId ?? null)) {
+    return false;
+  }
+  const storedAt = Date.parse(stored.createdAt);
+  const sentAt = Date.parse(sending.createdAt);
+  return Number.isFinite(storedAt) && Number.isFinite(sentAt) && storedAt >= sentAt;
+}
+
+/**
+ * The server's comments followed by the own comments not sent yet, without repeating one: an
+ * id the list already holds, or a pending send whose stored copy a reload brought (each copy
+ * stands for one send). Failed ones always stay, to be sent again.
+ */
 export function withUnsent(server: readonly Comment[], unsent: readonly Comment[]): Comment[] {
   if (unsent.length === 0) return server as Comment[];
   const ids = new Set(server.map((c) => c.id));
-  return [...server, ...unsent.filter((c) => !ids.has(c.id))];
+  const copies = new Set<string>();
+  const shown = unsent.filter((comment) => {
+    if (ids.has(comment.id)) return false;
+    if (!comment.pending) return true;
+    const copy = server.find((c) => !copies.has(c.id) && isStoredCopy(c, comment));
+    if (!copy) return true;
+    copies.add(copy.id);
+    return false;
+  });
+  return shown.length === 0 ? (server as Comment[]) : [...server, ...shown];
 }
 
 /** The list after the server accepted a comment: it joins once, whatever refreshed meanwhile. */
