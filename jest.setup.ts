@@ -32,3 +32,6 @@ require('@shopify/flash-list/jestSetup');
 afterEach(() => {
   require('@/posts/postShadow').resetShadows();
 });
+
+// Files are there unless a test loses them (src/testing/fileSystem).
+jest.mock('expo-file-system', () => require('./src/testing/fileSystem').fakeFileSystem);

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DRAFT_KEY } from '@/services/draft';
+import { discardDraftMedia } from '@/services/draftMedia';
 
 export const CACHE_PREFIX = 'kavrix:cache:';
 
@@ -10,7 +11,7 @@ function isUserDataKey(key: string): boolean {
   return key.startsWith(CACHE_PREFIX) || key === DRAFT_KEY;
 }
 
-/** Removes every cached list and the draft; never fails. */
+/** Removes every cached list and the draft with its picked files; never fails. */
 export async function clearUserData(): Promise<void> {
   try {
     const keys = (await AsyncStorage.getAllKeys()).filter(isUserDataKey);
@@ -18,4 +19,5 @@ export async function clearUserData(): Promise<void> {
   } catch {
     // Side work of a session end: a leftover entry is overwritten or ignored later.
   }
+  discardDraftMedia();
 }

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CarSpec } from '@/api/records';
+import { discardDraftMedia } from '@/services/draftMedia';
 import { currentSessionGeneration, isCurrentSessionGeneration } from '@/services/sessionGeneration';
 
 export const DRAFT_KEY = 'kavrix:draft';
@@ -180,12 +181,14 @@ export async function saveDraft(
   return saved;
 }
 
+/** Removes the stored draft and the picked files kept for it. */
 export async function clearDraft(): Promise<void> {
   try {
     await AsyncStorage.removeItem(DRAFT_KEY);
   } catch {
     // Nothing to do: a draft that cannot be removed is overwritten by the next one.
   }
+  discardDraftMedia();
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { AppState } from 'react-native';
 
@@ -538,4 +538,23 @@ describe('leaving while "Paylaş" runs', () => {
       expect((await loadDraft())?.title ?? null).toBe(kept);
     },
   );
+});
+
+test('a pick joins the draft as a kept copy under its own name, deleted with the draft', async () => {
+  const { fileIsThere } = jest.requireActual('@/testing/fileSystem');
+  network();
+  givePhotos('file:///cache/ImagePicker/one.jpg');
+  const { navigation } = await open();
+  write();
+  fireEvent.press(screen.getByTestId('media-add'));
+  await screen.findByTestId('media-tile-0');
+  let kept = '';
+  await waitFor(async () => {
+    kept = (await loadDraft())?.media[0]?.uri ?? '';
+    expect(kept).toMatch(/^file:\/\/\/document\/draft-media\/.+\/one\.jpg$/);
+  });
+  expect(fileIsThere(kept)).toBe(true);
+  fireEvent.press(publishButton());
+  await until(() => navigation.replace.mock.calls.length === 1);
+  expect(fileIsThere(kept)).toBe(false);
 });

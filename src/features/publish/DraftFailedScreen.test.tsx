@@ -236,3 +236,20 @@ describe('DraftFailedScreen', () => {
     expect((await loadDraft())?.id).toBe('d1');
   });
 });
+
+test('a picked file the system removed: named on retry, not blamed on the connection', async () => {
+  const { loseFile } = jest.requireActual('@/testing/fileSystem');
+  loseFile('file:///b.jpg');
+  await store();
+  // The device's upload of a file that is not there fails as if offline.
+  const net = serve({ 'POST /uploads': 'network' });
+  renderScreen(DraftFailedScreen, { params: { draftId: 'd1' } });
+  fireEvent.press(await retryButton());
+  expect((await screen.findAllByText('Fayl tapılmadı — onu silib yenidən əlavə et')).length).toBe(
+    2,
+  );
+  expect(screen.queryByText('Hələ də bağlantı yoxdur')).toBeNull();
+  expect(net.sent()).toEqual([]);
+  // Sending it again cannot help: the retry is gone until the medium is replaced.
+  expect(screen.queryByText('TƏKRAR')).toBeNull();
+});

@@ -141,6 +141,36 @@ describe('publishDraft', () => {
     expect(wasPublished('d-three')).toBe(false);
   });
 
+  test('a picked file the system removed: marked failed and named, nothing uploaded', async () => {
+    const { loseFile, fileIsThere } =
+      require('@/testing/fileSystem') as typeof import('@/testing/fileSystem');
+    // As on a phone: the upload of a file that is not there fails like a lost connection.
+    const { stub } = serve((config) => {
+      const parts = (config.data as { getParts?: () => { uri?: string }[] }).getParts?.() ?? [];
+      const file = parts.find((part) => part.uri)?.uri ?? '';
+      return fileIsThere(file) ? { status: 201, data: { path: '/uploads/x.jpg' } } : 'network';
+    });
+    loseFile('file:///cache/ImagePicker/b.jpg');
+    const onMedia = jest.fn();
+    const failure = await publishDraft(
+      problem({
+        id: 'd-lost',
+        media: [
+          { uri: 'file:///document/draft-media/k1/a.jpg', kind: 'image', progress: 0 },
+          { uri: 'file:///cache/ImagePicker/b.jpg', kind: 'image', progress: 0.3 },
+        ],
+      }),
+      { onMedia },
+    ).catch((error: unknown) => error);
+
+    expect(classifyPublishError(failure)).toEqual({
+      kind: 'rejected',
+      message: publish.MISSING_FILE_TEXT,
+    });
+    expect(onMedia.mock.calls).toEqual([[1, 0.3, true]]);
+    expect(stub.sent).toHaveLength(0);
+  });
+
   test('a complete problem: every medium as "post", then the body in its order', async () => {
     const stub = serveUploads();
     const draft = problem({

@@ -9,9 +9,11 @@ import { POST_NEEDS_MEMBERSHIP } from '@/api/errorCodes';
 import type { CarSpec, Post } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import type { Draft, DraftCarSpec, DraftMediaItem } from '@/services/draft';
+import { pickedFileMissing } from '@/services/draftMedia';
 
 export const POST_NOT_MEMBER = POST_NEEDS_MEMBERSHIP;
 export const MISSING_COMMUNITY_OR_TYPE_TEXT = 'İcma və növ seçilməlidir';
+export const MISSING_FILE_TEXT = 'Fayl tapılmadı — onu silib yenidən əlavə et';
 
 export type PublishFailureKind = 'offline' | 'server' | 'notMember' | 'rateLimit' | 'rejected';
 
@@ -110,6 +112,16 @@ export function createRequest(
 export async function publishDraft(draft: Draft, options: PublishOptions = {}): Promise<Post> {
   const { onMedia, saveCarToGarage } = options;
   if (!draft.communityId || !draft.type) throw new Error(MISSING_COMMUNITY_OR_TYPE_TEXT);
+
+  // A picked file the system has removed since cannot be sent: say so, rather than let its
+  // upload fail as if the connection had.
+  const missing = draft.media.map((item) => pickedFileMissing(item.uri));
+  if (missing.includes(true)) {
+    missing.forEach((gone, index) => {
+      if (gone) onMedia?.(index, draft.media[index].progress ?? 0, true);
+    });
+    throw new Error(MISSING_FILE_TEXT);
+  }
 
   const paths: string[] = [];
   for (const [index, item] of draft.media.entries()) {

@@ -1,12 +1,15 @@
 // The composer's photos and video: the three pickers, a pick that Android finished while it
 // had stopped the app, the media limits, removal, and the length of each video picked here.
+// Each pick joins the draft as a copy that the draft keeps (see services/draftMedia).
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/components/alert';
 import type { Draft } from '@/services/draft';
+import { keepPickedFile } from '@/services/draftMedia';
 import type { PickedMedium } from '@/services/pickedMedium';
 
 import { PERMISSION_TEXT, pendingPick, pickMedium, type MediaSource } from './mediaPicker';
+import { uploadName } from './publishDraft';
 import { MEDIA_ERROR_TEXT, mediaError } from './publishRules';
 
 type Options = {
@@ -20,7 +23,7 @@ export function useComposerMedia({ draft, change, locked, alive }: Options) {
   const [durations, setDurations] = useState<Record<string, number>>({});
 
   const addMedium = useCallback(
-    (medium: PickedMedium) => {
+    async (medium: PickedMedium) => {
       const current = draft();
       if (!current || locked()) return;
       const key = mediaError(current.media, medium);
@@ -28,14 +31,15 @@ export function useComposerMedia({ draft, change, locked, alive }: Options) {
         showAlert(MEDIA_ERROR_TEXT[key]);
         return;
       }
+      const uri = await keepPickedFile(medium.uri, uploadName(medium));
+      // The draft may have moved on while the file was copied; the copy goes with the draft.
+      const now = draft();
+      if (!alive() || !now || locked() || mediaError(now.media, medium)) return;
       const seconds = medium.durationSec;
-      if (seconds !== undefined) setDurations((map) => ({ ...map, [medium.uri]: seconds }));
-      change((d) => ({
-        ...d,
-        media: [...d.media, { uri: medium.uri, kind: medium.kind, progress: 0 }],
-      }));
+      if (seconds !== undefined) setDurations((map) => ({ ...map, [uri]: seconds }));
+      change((d) => ({ ...d, media: [...d.media, { uri, kind: medium.kind, progress: 0 }] }));
     },
-    [change, draft, locked],
+    [alive, change, draft, locked],
   );
 
   const pick = useCallback(
@@ -46,7 +50,7 @@ export function useComposerMedia({ draft, change, locked, alive }: Options) {
       if (outcome === 'denied') {
         showAlert(PERMISSION_TEXT[source].title, PERMISSION_TEXT[source].message);
       } else if (outcome) {
-        addMedium(outcome);
+        await addMedium(outcome);
       }
     },
     [addMedium, alive, locked],
@@ -57,7 +61,7 @@ export function useComposerMedia({ draft, change, locked, alive }: Options) {
 
   const takePendingPick = useCallback(async () => {
     const medium = await pendingPick();
-    if (medium && alive()) addMedium(medium);
+    if (medium && alive()) await addMedium(medium);
   }, [addMedium, alive]);
 
   const removeMedium = useCallback(
