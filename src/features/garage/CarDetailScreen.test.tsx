@@ -121,6 +121,32 @@ describe('loading', () => {
     expect(screen.queryByTestId('menu-primary')).toBeNull();
     expect(screen.queryByTestId('menu-archive')).toBeNull();
   });
+
+  it('a retry after an offline load brings back the posts and the garage as well', async () => {
+    let online = false;
+    const { sent } = routes(primary, {
+      'GET /cars/c1': () => (online ? ok(primary) : 'network'),
+      'GET /cars': () => (online ? ok([primary, other]) : 'network'),
+      'GET /cars/c1/posts': () =>
+        online ? ok({ items: [makePost()], nextCursor: null }) : 'network',
+    });
+    await mount();
+    expect(screen.getByText('Maşın yüklənə bilmədi')).toBeTruthy();
+    online = true;
+    fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
+    await flush();
+    expect(screen.getByText('Yağ dəyişimi')).toBeTruthy();
+    expect(screen.queryByText('İnternet yoxdur — elanlar yüklənmədi.')).toBeNull();
+    expect(sent().filter((r) => r === 'GET /cars')).toHaveLength(2);
+    // The garage came back too, so the archive rule sees the other active car.
+    fireEvent.press(screen.getByTestId('car-menu'));
+    fireEvent.press(screen.getByTestId('menu-archive'));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Əvvəlcə başqa maşını əsas seç',
+      expect.any(String),
+      undefined,
+    );
+  });
 });
 
 describe('make primary', () => {

@@ -114,12 +114,15 @@ export function CarDetailScreen({ navigation, route }: AppScreenProps<'CarDetail
     },
   );
 
-  useRefocus(() => {
+  // A later focus and the retry of a car that failed to load: what failed with the car (its
+  // posts, the garage the archive rule reads) loads again with it.
+  const refreshAll = () => {
     car.refresh();
     garage.refresh();
     posts.refresh();
     community.refresh();
-  });
+  };
+  useRefocus(refreshAll);
 
   const [sheet, setSheet] = useState<SheetName>(null);
   const [mileage, setMileage] = useState('');
@@ -150,9 +153,9 @@ export function CarDetailScreen({ navigation, route }: AppScreenProps<'CarDetail
         />
       );
     } else if (car.error === OFFLINE_ERROR) {
-      state = <ErrorState offline title={OFFLINE_TITLE} onRetry={car.refresh} />;
+      state = <ErrorState offline title={OFFLINE_TITLE} onRetry={refreshAll} />;
     } else if (car.error !== null) {
-      state = <ErrorState code={car.code} onRetry={car.refresh} />;
+      state = <ErrorState code={car.code} onRetry={refreshAll} />;
     } else {
       state = <DetailSkeleton />;
     }

@@ -158,10 +158,12 @@ describe('loading the page', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('without a connection it offers a retry that loads the community again', async () => {
+  it('without a connection it offers a retry that loads the community and its posts again', async () => {
     let online = false;
     const stub = serveCommunity(E90, onePage, {
       '/communities/cm4': () => (online ? ok(E90) : 'network'),
+      '/communities/cm4/posts': (config) =>
+        online ? ok(onePage((config.params as { tab: string }).tab)) : 'network',
     });
     await open();
     expect(screen.getByText('Community yüklənə bilmədi')).toBeTruthy();
@@ -169,7 +171,14 @@ describe('loading the page', () => {
     fireEvent.press(screen.getByText('YENİDƏN CƏHD ET'));
     await settle();
     expect(screen.getByText('E90')).toBeTruthy();
-    expect(requests(stub).filter((r) => r === 'GET /communities/cm4')).toHaveLength(2);
+    expect(screen.getByTestId('post-card-p1')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(requests(stub).filter((r) => r.startsWith('GET'))).toEqual([
+      'GET /communities/cm4',
+      'GET /communities/cm4/posts posts',
+      'GET /communities/cm4',
+      'GET /communities/cm4/posts posts',
+    ]);
   });
 
   it('a failed list stays in the list area; the page around it works', async () => {

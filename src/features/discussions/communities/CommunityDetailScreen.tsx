@@ -256,6 +256,8 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
     [openPost],
   );
 
+  // Pull-to-refresh and the retries of a failed page: a page that failed offline failed for
+  // its posts too, so both load again.
   const refresh = useCallback(() => {
     community.refresh();
     posts.refresh();
@@ -266,7 +268,7 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
 
   let failure: React.ReactNode = null;
   if (community.error === OFFLINE_ERROR) {
-    failure = <ErrorState offline title={DETAIL_OFFLINE_TITLE} onRetry={community.refresh} />;
+    failure = <ErrorState offline title={DETAIL_OFFLINE_TITLE} onRetry={refresh} />;
   } else if (community.error && isNotFoundCode(community.code)) {
     failure = (
       <ErrorState
@@ -278,9 +280,7 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
       />
     );
   } else if (community.error) {
-    failure = (
-      <ErrorState code={community.code} onRetry={community.refresh} onReport={() => undefined} />
-    );
+    failure = <ErrorState code={community.code} onRetry={refresh} onReport={() => undefined} />;
   }
 
   if (failure || !record) {
