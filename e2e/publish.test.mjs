@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -219,6 +219,26 @@ describe('keeping the draft', () => {
     await page.getByTestId('composer-screen').waitFor({ state: 'detached' });
     await openComposer(page);
     assert.equal(await page.getByTestId('composer-body').inputValue(), 'Dərhal geri çıxıram');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a reload signs out but keeps the draft for the member who wrote it', async () => {
+    const { context, page, errors } = await start('dark');
+    await page.getByTestId('tab-Feed').waitFor();
+    await openComposer(page);
+    await chooseType(page, 'question');
+    await write(page);
+    await page.getByTestId('header-left-text').click();
+    await dialogButton(page, 'Saxla və çıx').click();
+    await page.getByTestId('composer-screen').waitFor({ state: 'detached' });
+    // The tokens lived in the page: after the reload the session is gone, the draft is not.
+    await page.reload();
+    await enterSampleCode(page);
+    await page.getByTestId('tab-Feed').waitFor();
+    await openComposer(page);
+    assert.equal(await page.getByTestId('composer-title').inputValue(), TITLE);
+    assert.equal(await page.getByTestId('composer-body').inputValue(), BODY);
     assert.deepEqual(errors, []);
     await context.close();
   });

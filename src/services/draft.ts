@@ -7,6 +7,8 @@ import { discardDraftMedia } from '@/services/draftMedia';
 import { currentSessionGeneration, isCurrentSessionGeneration } from '@/services/sessionGeneration';
 
 export const DRAFT_KEY = 'kavrix:draft';
+/** The member a draft kept through a session end is held for, until the next sign-in. */
+export const DRAFT_OWNER_KEY = 'kavrix:draft:owner';
 
 export type DraftMediaKind = 'image' | 'video';
 
@@ -189,6 +191,35 @@ export async function clearDraft(): Promise<void> {
     // Nothing to do: a draft that cannot be removed is overwritten by the next one.
   }
   discardDraftMedia();
+}
+
+// ---------------------------------------------------------------------------------------
+// A draft held through a session end
+
+/** Marks the stored draft as the given member's; false when there is none or the mark failed. */
+export async function holdDraftFor(memberId: string): Promise<boolean> {
+  try {
+    if ((await AsyncStorage.getItem(DRAFT_KEY)) === null) return false;
+    await AsyncStorage.setItem(DRAFT_OWNER_KEY, memberId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * At a sign-in: a held draft is given back to the member it is held for and removed for
+ * anyone else. Never fails.
+ */
+export async function settleHeldDraft(memberId: string | null): Promise<void> {
+  try {
+    const owner = await AsyncStorage.getItem(DRAFT_OWNER_KEY);
+    if (owner === null) return;
+    if (owner !== memberId) await clearDraft();
+    await AsyncStorage.removeItem(DRAFT_OWNER_KEY);
+  } catch {
+    // An unreadable mark proves nothing; the next session end removes it.
+  }
 }
 
 // ---------------------------------------------------------------------------------------

@@ -7,8 +7,10 @@ import type { User, VerifyOtpResponse } from '@/api/records';
 import { otpFailureFrom, type OtpFailure } from '@/features/signin/otpRules';
 import { PROFILE_NOT_SAVED_TEXT, profileSaveErrorText } from '@/profile/profileRules';
 import { clearUserData } from '@/services/cache';
+import { holdDraftFor, settleHeldDraft } from '@/services/draft';
 import { forgetPushToken, unregisterPush } from '@/services/push';
 import { endSessionGeneration } from '@/services/sessionGeneration';
+import { KEEP_DRAFT_WHEN_STRANDED } from '@/services/strandedDraft';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '@/services/tokenStorage';
 
 export interface AuthState {
@@ -88,15 +90,17 @@ async function tryStep(step: () => unknown): Promise<void> {
 /**
  * Ends this device's part of the session; never fails. Every step is tried even when an
  * earlier one fails, so one stuck entry never keeps the rest of the member's data here.
+ * With `keepDraftFor` the stored draft stays, held for that member until the next sign-in.
  */
-async function clearDeviceSession(): Promise<void> {
+async function clearDeviceSession(keepDraftFor: string | null = null): Promise<void> {
   // Work of the old session still in flight (refresh, cache write, push registration)
   // sees this and keeps nothing.
   endSessionGeneration();
   await tryStep(forgetPushToken);
   await tryStep(() => tokenStorage.remove(ACCESS_TOKEN_KEY));
   await tryStep(() => tokenStorage.remove(REFRESH_TOKEN_KEY));
-  await tryStep(clearUserData);
+  const keepDraft = keepDraftFor !== null && (await holdDraftFor(keepDraftFor));
+  await tryStep(() => clearUserData({ keepDraft }));
 }
 
 // ---------------------------------------------------------------------------------------
@@ -156,6 +160,8 @@ export const verifyOtp = createAsyncThunk<
     await tryStep(() => tokenStorage.remove(REFRESH_TOKEN_KEY));
     return rejectWithValue(otpFailureFrom(error));
   }
+  // A draft kept through a browser reload goes back to its member only.
+  await settleHeldDraft(answer.user?.id ?? null);
   return { user: answer.user ?? null, isNewUser: answer.isNewUser === true };
 });
 
@@ -219,13 +225,20 @@ export const logout = createAsyncThunk<void, void>('auth/logout', async () => {
 
 export const sessionExpired = createAction('auth/sessionExpired');
 
-export const expireSession = createAsyncThunk<void, void>(
-  'auth/expireSession',
-  async (_, { dispatch }) => {
-    dispatch(sessionExpired());
-    await clearDeviceSession();
-  },
-);
+export interface ExpireOptions {
+  /** Ended by the start-up check: signed in by the stored state with no token stored. */
+  stranded?: boolean;
+}
+
+export const expireSession = createAsyncThunk<
+  void,
+  ExpireOptions | void,
+  { state: { auth: AuthState } }
+>('auth/expireSession', async (options, { dispatch, getState }) => {
+  const member = getState().auth.user?.id ?? null;
+  dispatch(sessionExpired());
+  await clearDeviceSession(options?.stranded && KEEP_DRAFT_WHEN_STRANDED ? member : null);
+});
 
 /** Once the server has accepted the deletion the session is over, whatever the wipe does. */
 export const deleteAccount = createAsyncThunk<void, void, { rejectValue: string }>(

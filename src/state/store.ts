@@ -54,7 +54,7 @@ async function checkStrandedSession(): Promise<void> {
     hasAccessToken: Boolean(access),
     hasRefreshToken: Boolean(refresh),
   });
-  if (stranded) void store.dispatch(expireSession());
+  if (stranded) void store.dispatch(expireSession({ stranded: true }));
 }
 
 persistor.subscribe(() => {
