@@ -5,17 +5,19 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { commentAPI, postAPI } from '@/api/endpoints';
-import type { Comment, CommentWithPost, PagedList, Post } from '@/api/records';
+import type { Comment, CommentWithPost, Post } from '@/api/records';
 import { useToast } from '@/components/Toast';
 
 import {
   beginAction,
+  covers,
   endAction,
   getShadows,
   isBusy,
   overlay,
   overlayPosts,
   settleAction,
+  stampOf,
   stampRecords,
   subscribeShadows,
   tick,
@@ -66,19 +68,29 @@ function stampItems(items: readonly unknown[], at: number) {
 }
 
 /**
- * A page fetcher whose posts (and comments with their posts) remember when it was asked, so
- * an answer that was on its way before a tap is covered by that tap.
+ * A fetcher whose posts remember when it was asked, so an answer that was on its way before a
+ * tap is covered by that tap: the items of a page (and the post and comment of each), or of
+ * every list at the top of the body.
  */
-export function trackPages<A extends unknown[], I>(
-  fetch: (...args: A) => Promise<{ data: PagedList<I> }>,
-): (...args: A) => Promise<{ data: PagedList<I> }> {
+export function trackPosts<A extends unknown[], R extends { data: unknown }>(
+  fetch: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
   return async (...args: A) => {
     const at = tick();
     const response = await fetch(...args);
-    const items = response?.data?.items;
-    if (Array.isArray(items)) stampItems(items, at);
+    const body = response?.data;
+    if (Array.isArray(body)) stampItems(body, at);
+    else if (body !== null && typeof body === 'object') {
+      for (const value of Object.values(body)) if (Array.isArray(value)) stampItems(value, at);
+    }
     return response;
   };
+}
+
+/** The saved mark the member's last save left on a post, when it covers this copy. */
+export function savedMarkOf(shadows: ShadowSnapshot, post: Post): boolean | undefined {
+  const layer = shadows.post.get(post.id)?.save;
+  return covers(layer, stampOf(post)) ? (layer.fields.saved as boolean) : undefined;
 }
 
 export function usePostActions() {

@@ -7,6 +7,8 @@ import type { StubAnswer } from '@/testing/stubAdapter';
 import { makePost } from '@/testing/posts';
 import { uiReducer } from '@/state/uiSlice';
 
+import { settleAction } from '@/posts/postShadow';
+
 import { SavedScreen } from './SavedScreen';
 import { deferred, renderScreen, serve } from '@/testing/account';
 
@@ -152,5 +154,16 @@ describe('saved posts', () => {
     await screen.findByText('GERİ AL');
     const again = Object.keys(cardDraws).filter((id) => cardDraws[id] !== before[id]);
     expect(again).toEqual([]);
+  });
+
+  it('a post marked solved on another screen shows it here, drawing that card only', async () => {
+    open({ status: 200, data: { items: FIVE, nextCursor: null } });
+    await screen.findByTestId('saved-s5');
+    expect(screen.queryByText('HƏLL OLUNDU')).toBeNull();
+    const before = { ...cardDraws };
+    act(() => settleAction('post', 'solution', 's2', { status: 'solved' }));
+    const again = Object.keys(cardDraws).filter((id) => cardDraws[id] !== before[id]);
+    expect(again).toEqual(['saved-s2']);
+    expect(screen.getByText('HƏLL OLUNDU')).toBeTruthy();
   });
 });

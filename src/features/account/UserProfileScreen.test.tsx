@@ -1,10 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StubAnswer } from '@/testing/stubAdapter';
 import { showAlert } from '@/components/alert';
 import { makePost } from '@/testing/posts';
 import { uiReducer } from '@/state/uiSlice';
+import { beginAction } from '@/posts/postShadow';
+import { takeDrawnPostCards } from '@/testing/drawCounts';
 
 import { UserProfileScreen } from './UserProfileScreen';
 import { deferred, pressAlertButton, renderScreen, serve } from '@/testing/account';
@@ -13,6 +16,7 @@ jest.mock('@/services/push', () => ({
   forgetPushToken: jest.fn(),
   unregisterPush: jest.fn(async () => undefined),
 }));
+jest.mock('@/posts/PostCard', () => require('@/testing/drawCounts').countingPostCards());
 jest.mock('@/components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 
@@ -150,22 +154,19 @@ describe("another owner's profile", () => {
     expect(screen.getByText('İstifadəçini blokla')).toBeTruthy();
   });
 
-  it('asks for no more pages while blocked', async () => {
-    const { sent } = open({
-      'GET /users/rashad_usta': { status: 200, data: { ...MEMBER, isBlocked: true } },
-    });
-    await screen.findByText('Bloku götür');
+  it('asks for more posts at the end of the list, but not while blocked', async () => {
+    const { sent } = open();
+    await screen.findByText('Rəşad Usta');
     fireEvent.press(screen.getByText('ELANLARI'));
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('user-profile-scroll'), {
-        nativeEvent: {
-          contentOffset: { y: 900 },
-          contentSize: { height: 1000, width: 400 },
-          layoutMeasurement: { height: 800, width: 400 },
-        },
-      });
-    });
-    expect(sent().filter((s) => s === 'GET /users/rashad_usta/posts')).toHaveLength(1);
+    const pages = () => sent().filter((s) => s === 'GET /users/rashad_usta/posts').length;
+    fireEvent.press(screen.getByTestId('profile-block'));
+    await pressAlertButton(alert, 'Blokla');
+    const before = pages();
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(pages()).toBe(before);
+    fireEvent.press(screen.getByTestId('profile-block'));
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(pages()).toBe(before + 1);
   });
 
   it('mentions the member in a new post and reports nothing', async () => {
@@ -192,5 +193,50 @@ describe("another owner's profile", () => {
   ])('shows %s', async (_, answer, text) => {
     open({ 'GET /users/rashad_usta': answer as StubAnswer });
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('drawing cost of the posts tab', () => {
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => makePost({ id: `n${from + i}`, votes: 1 }));
+
+  async function openWithPosts() {
+    const next = deferred<StubAnswer>();
+    open({
+      'GET /users/rashad_usta/posts': ({ params }) =>
+        (params as { cursor?: string }).cursor
+          ? next.promise
+          : { status: 200, data: { items: many(0, 120), nextCursor: 'c2' } },
+    });
+    await screen.findByText('Rəşad Usta');
+    fireEvent.press(screen.getByText('ELANLARI'));
+    await screen.findByTestId('post-card-n0');
+    await act(async () => undefined);
+    takeDrawnPostCards();
+    return next;
+  }
+
+  it('opening the menu with 120 loaded cards draws no card', async () => {
+    await openWithPosts();
+    fireEvent.press(screen.getByLabelText('Menyu'));
+    expect(await screen.findByText('Şikayət et')).toBeTruthy();
+    expect(takeDrawnPostCards()).toEqual([]);
+  });
+
+  it('the next page draws only its own cards', async () => {
+    const next = await openWithPosts();
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await act(async () => next.resolve({ status: 200, data: { items: many(120, 20) } }));
+    const drawn = takeDrawnPostCards();
+    expect(drawn.every((id) => Number(id.slice(1)) >= 120)).toBe(true);
+  });
+
+  it('a vote on one post, made elsewhere, draws that card only', async () => {
+    await openWithPosts();
+    act(() => {
+      beginAction('post', 'vote', 'n1', { voted: true, votes: 2 });
+    });
+    expect(takeDrawnPostCards()).toEqual(['n1']);
+    expect(screen.getByText(/ · 2 səs · /)).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 // Another member's public profile: identity, stats, badges, their solutions, posts and cars,
 // and blocking with an undo.
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppScreenProps } from '@/app/routes';
 import { userAPI } from '@/api/endpoints';
@@ -18,12 +19,13 @@ import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 import { LockNotice } from '@/components/LockNotice';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { RowSkeleton } from '@/components/RowSkeleton';
-import { Screen } from '@/components/Screen';
+import { END_THRESHOLD, Screen } from '@/components/Screen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Sheet } from '@/components/Sheet';
 import { StatCells } from '@/components/StatCells';
 import { useToast } from '@/components/Toast';
 import { PostCard } from '@/posts/PostCard';
+import { trackPosts, useShadowedPosts } from '@/posts/usePostActions';
 import { isNotFoundCode } from '@/format/errors';
 import { compact } from '@/format/number';
 import { usePagedRequest, type PagedRequestState } from '@/hooks/usePagedRequest';
@@ -54,16 +56,8 @@ export const REPORT_LATER_MESSAGE =
 
 const solutionId = (item: CommentWithPost) => item.comment.id;
 
-/** The tab body of a paged list: its first-load skeleton, failure, empty line and footer. */
-function ListBody<I>({
-  list,
-  emptyText,
-  renderItem,
-}: {
-  list: PagedRequestState<I>;
-  emptyText: string;
-  renderItem: (item: I) => React.ReactNode;
-}) {
+/** What a paged tab shows in place of its rows (first load, failure, empty), or null. */
+function listState<I>(list: PagedRequestState<I>, emptyText: string): React.ReactElement | null {
   if (list.loading) {
     return (
       <View style={styles.gap}>
@@ -75,19 +69,57 @@ function ListBody<I>({
   if (list.error && list.error !== OFFLINE_ERROR) {
     return <ErrorState code={list.code} onRetry={list.refresh} />;
   }
-  const items = list.data ?? [];
-  if (items.length === 0) return <Small>{emptyText}</Small>;
+  if ((list.data ?? []).length === 0) return <Small>{emptyText}</Small>;
+  return null;
+}
+
+type Row = { kind: 'solution'; item: CommentWithPost } | { kind: 'post'; post: Post };
+
+const rowKey = (row: Row) =>
+  row.kind === 'post' ? `p-${row.post.id}` : `s-${row.item.comment.id}`;
+const rowType = (row: Row) => row.kind;
+
+const SolutionCard = memo(function SolutionCard({
+  item,
+  onOpen,
+}: {
+  item: CommentWithPost;
+  onOpen: (item: CommentWithPost) => void;
+}) {
+  const palette = useTheme();
+  const { comment, post } = item;
   return (
-    <View style={styles.gap}>
-      {items.map(renderItem)}
-      <LoadMoreFooter
-        loading={list.loadingMore}
-        error={list.loadMoreError}
-        onRetry={list.loadMore}
-      />
+    <View style={styles.row}>
+      <Card small tinted testID={`solution-${comment.id}`} onPress={() => onOpen(item)}>
+        <View style={styles.solutionHead}>
+          <Icon name="verified" size={16} color={palette.accent} />
+          <Small tone="accent">{`Həll · ${comment.votes} səs`}</Small>
+        </View>
+        <BodyMd numberOfLines={3}>{stripLeadingMention(comment.body)}</BodyMd>
+        <Helper numberOfLines={1}>
+          {[post.title, communityLabel(post.community)].filter((p) => p !== '').join(' · ')}
+        </Helper>
+      </Card>
     </View>
   );
-}
+});
+
+const PostRow = memo(function PostRow({
+  post,
+  onOpen,
+}: {
+  post: Post;
+  onOpen: (post: Post) => void;
+}) {
+  const open = useCallback(() => onOpen(post), [onOpen, post]);
+  return (
+    <View style={styles.row}>
+      <PostCard post={post} compact onPress={open} />
+    </View>
+  );
+});
+
+const NO_ROWS: Row[] = [];
 
 export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserProfile'>) {
   const palette = useTheme();
@@ -97,13 +129,17 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
   const memberRequest = useRequest(() => userAPI.get(username), [username]);
   const member = memberRequest.data;
   const enabled = !!member;
-  const solutions = usePagedRequest((cursor) => userAPI.solutions(username, cursor), [username], {
-    enabled,
-    getId: solutionId,
-  });
-  const posts = usePagedRequest((cursor) => userAPI.posts(username, cursor), [username], {
-    enabled,
-  });
+  const solutions = usePagedRequest(
+    trackPosts((cursor: string | null) => userAPI.solutions(username, cursor)),
+    [username],
+    { enabled, getId: solutionId },
+  );
+  const posts = usePagedRequest(
+    trackPosts((cursor: string | null) => userAPI.posts(username, cursor)),
+    [username],
+    { enabled },
+  );
+  const shownPosts = useShadowedPosts(posts.data);
 
   const [tab, setTab] = useState<Tab>('solutions');
   const [menu, setMenu] = useState(false);
@@ -165,6 +201,39 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
     showAlert('Şikayət et', REPORT_LATER_MESSAGE);
   };
 
+  const openSolution = useCallback(
+    ({ comment, post }: CommentWithPost) =>
+      navigation.navigate('PostDetail', { postId: post.id, focusCommentId: comment.id }),
+    [navigation],
+  );
+  const openPost = useCallback(
+    (post: Post) => navigation.navigate('PostDetail', { postId: post.id }),
+    [navigation],
+  );
+  const solutionRows = useMemo<Row[]>(
+    () => (solutions.data ?? []).map((item) => ({ kind: 'solution', item })),
+    [solutions.data],
+  );
+  const postRows = useMemo<Row[]>(
+    () => (shownPosts ?? []).map((post) => ({ kind: 'post', post })),
+    [shownPosts],
+  );
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'post' ? (
+        <PostRow post={item.post} onOpen={openPost} />
+      ) : (
+        <SolutionCard item={item.item} onOpen={openSolution} />
+      ),
+    [openPost, openSolution],
+  );
+
+  // The list asks for more 600 points before its end, as the page frame does.
+  const [viewport, setViewport] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setViewport(e.nativeEvent.layout.height);
+  }, []);
+
   const onEndReached = () => {
     if (blocked) return;
     const list = tab === 'solutions' ? solutions : tab === 'posts' ? posts : null;
@@ -220,51 +289,19 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
   }
 
   const cars = carsOfPosts(posts.data ?? []);
-  let content: React.ReactNode;
+  // Rows for the paged tabs; every other case draws its content in place of the rows.
+  let rows: Row[] = NO_ROWS;
+  let content: React.ReactElement | null = null;
+  let footer: React.ReactElement | null = null;
+  const listOfTab = tab === 'solutions' ? solutions : tab === 'posts' ? posts : null;
   if (blocked) {
     content = <LockNotice text={member.name + BLOCK_NOTICE_SUFFIX} onJoin={unblock} />;
   } else if (tab === 'solutions') {
-    content = (
-      <ListBody
-        list={solutions}
-        emptyText="Hələ həll kimi işarələnmiş rəyi yoxdur."
-        renderItem={({ comment, post }: CommentWithPost) => (
-          <Card
-            key={comment.id}
-            small
-            tinted
-            testID={`solution-${comment.id}`}
-            onPress={() =>
-              navigation.navigate('PostDetail', { postId: post.id, focusCommentId: comment.id })
-            }
-          >
-            <View style={styles.solutionHead}>
-              <Icon name="verified" size={16} color={palette.accent} />
-              <Small tone="accent">{`Həll · ${comment.votes} səs`}</Small>
-            </View>
-            <BodyMd numberOfLines={3}>{stripLeadingMention(comment.body)}</BodyMd>
-            <Helper numberOfLines={1}>
-              {[post.title, communityLabel(post.community)].filter((p) => p !== '').join(' · ')}
-            </Helper>
-          </Card>
-        )}
-      />
-    );
+    content = listState(solutions, 'Hələ həll kimi işarələnmiş rəyi yoxdur.');
+    if (!content) rows = solutionRows;
   } else if (tab === 'posts') {
-    content = (
-      <ListBody
-        list={posts}
-        emptyText="Hələ elanı yoxdur."
-        renderItem={(post: Post) => (
-          <PostCard
-            key={post.id}
-            post={post}
-            compact
-            onPress={() => navigation.navigate('PostDetail', { postId: post.id })}
-          />
-        )}
-      />
-    );
+    content = listState(posts, 'Hələ elanı yoxdur.');
+    if (!content) rows = postRows;
   } else if (posts.loading) {
     content = <RowSkeleton />;
   } else if (cars.length === 0) {
@@ -279,10 +316,19 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
       </View>
     );
   }
+  if (rows.length > 0 && listOfTab) {
+    footer = (
+      <LoadMoreFooter
+        loading={listOfTab.loadingMore}
+        error={listOfTab.loadMoreError}
+        onRetry={listOfTab.loadMore}
+      />
+    );
+  }
 
   const blockLabel = blocked ? 'Bloku götür' : 'İstifadəçini blokla';
-  return (
-    <Screen scroll testID="user-profile" onEndReached={onEndReached}>
+  const profileHead = (
+    <View style={styles.head}>
       {header}
       {memberRequest.offline ? <OfflineBanner /> : null}
       <View style={styles.identity}>
@@ -328,7 +374,27 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
       <View style={styles.section}>
         <FilterTabs items={TABS} value={tab} onChange={setTab} underline />
       </View>
-      <View style={styles.content}>{content}</View>
+    </View>
+  );
+
+  return (
+    <Screen bleed testID="user-profile">
+      <View style={styles.fill} onLayout={onLayout}>
+        <FlashList
+          testID="user-profile-scroll"
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          renderItem={renderItem}
+          ListHeaderComponent={profileHead}
+          ListEmptyComponent={content}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={viewport > 0 ? END_THRESHOLD / viewport : 1}
+        />
+      </View>
 
       <Sheet visible={menu} onClose={() => setMenu(false)} context={`@${member.username}`}>
         <MenuRow icon="flag" label="Şikayət et" onPress={report} />
@@ -346,6 +412,10 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: spacing.screen, paddingBottom: spacing.lg },
+  head: { paddingBottom: spacing.md },
+  row: { paddingBottom: 10 },
   gap: { gap: 10 },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
@@ -354,6 +424,5 @@ const styles = StyleSheet.create({
   about: { marginTop: spacing.md },
   pills: { flexDirection: 'row', gap: 10, marginTop: spacing.lg },
   section: { marginTop: spacing.lg },
-  content: { marginTop: spacing.md },
   solutionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
 });

@@ -1,5 +1,5 @@
 import { buildProfileUpdate, profileChanged, type ProfileForm } from './editProfileRules';
-import { insertAt, isGone, savedCountLine } from './savedRules';
+import { isGone, savedCountLine } from './savedRules';
 import { shownLanguage, unitsLabel } from './settingsRules';
 import { carsOfPosts, communityLabel, stripLeadingMention } from './userProfileRules';
 
@@ -18,14 +18,6 @@ describe('saved posts', () => {
     [0, false, '0 elan · qovluq yoxdur, ən son saxlanılan yuxarıda'],
   ])('count line of %i (more: %s)', (count, more, line) => {
     expect(savedCountLine(count, more)).toBe(line);
-  });
-
-  it.each([
-    [2, ['a', 'b', 'X', 'c']],
-    [9, ['a', 'b', 'c', 'X']],
-    [-1, ['X', 'a', 'b', 'c']],
-  ])('insertAt %i', (index, out) => {
-    expect(insertAt(['a', 'b', 'c'], index, 'X')).toEqual(out);
   });
 });
 

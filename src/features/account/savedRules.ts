@@ -11,10 +11,3 @@ export const SAVED_COUNT_SUFFIX = ' elan · qovluq yoxdur, ən son saxlanılan y
 export function savedCountLine(count: number, hasMore: boolean): string {
   return `${count}${hasMore ? '+' : ''}${SAVED_COUNT_SUFFIX}`;
 }
-
-/** Puts `item` back at `index`, or at the end when the list has grown shorter meanwhile. */
-export function insertAt<T>(list: readonly T[], index: number, item: T): T[] {
-  const next = [...list];
-  next.splice(Math.max(0, Math.min(index, next.length)), 0, item);
-  return next;
-}

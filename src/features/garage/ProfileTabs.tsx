@@ -12,6 +12,7 @@ import { TileRow } from '@/components/FormRows';
 import { LoadMoreFooter } from '@/components/LoadMoreFooter';
 import { RowSkeleton } from '@/components/RowSkeleton';
 import { PostCard } from '@/posts/PostCard';
+import { trackPosts, useShadowedPosts } from '@/posts/usePostActions';
 import { timeAgo } from '@/format/date';
 import { compact } from '@/format/number';
 import { usePagedRequest, type PagedRequestState } from '@/hooks/usePagedRequest';
@@ -162,7 +163,11 @@ const ProfileCarCard = React.memo(function ProfileCarCard({
 // ---------------------------------------------------------------------------------------
 
 export function PostsTab({ nav, focusTick, setLoadMore, header, onEndReached }: BodyProps) {
-  const posts = usePagedRequest<Post>((cursor) => userAPI.posts('me', cursor), []);
+  const posts = usePagedRequest<Post>(
+    trackPosts((cursor: string | null) => userAPI.posts('me', cursor)),
+    [],
+  );
+  const shownPosts = useShadowedPosts(posts.data);
   useTickRefresh(focusTick, posts.refresh);
   useLoadMoreSlot(posts, setLoadMore);
 
@@ -177,7 +182,7 @@ export function PostsTab({ nav, focusTick, setLoadMore, header, onEndReached }: 
   );
 
   const state = sharedState(posts);
-  const rows = state ? NO_ROWS : (posts.data ?? NO_ROWS);
+  const rows = state ? NO_ROWS : (shownPosts ?? NO_ROWS);
   return (
     <ProfileList
       testID="profile-list-posts"
@@ -213,7 +218,8 @@ const ProfilePost = React.memo(function ProfilePost({
   post: Post;
   onOpen: (postId: string) => void;
 }) {
-  return <PostCard compact post={post} onPress={() => onOpen(post.id)} />;
+  const open = useCallback(() => onOpen(post.id), [onOpen, post.id]);
+  return <PostCard compact post={post} onPress={open} />;
 });
 
 // ---------------------------------------------------------------------------------------

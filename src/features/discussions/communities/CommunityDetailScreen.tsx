@@ -52,6 +52,7 @@ import {
   patchOne,
 } from './membership';
 import { PostCard } from '@/posts/PostCard';
+import { trackPosts, useShadowedPosts } from '@/posts/usePostActions';
 import { useFloatingButton } from './useFloatingButton';
 
 export const COMMUNITY_TABS: {
@@ -122,6 +123,7 @@ const PostRow = memo(function PostRow({ post, onOpen }: PostRowProps) {
 });
 
 const postKey = (post: Post) => post.id;
+const NO_POSTS: Post[] = [];
 
 export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'CommunityDetail'>) {
   const palette = useTheme();
@@ -133,9 +135,10 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
 
   const community = useRequest(() => communityAPI.get(communityId), [communityId]);
   const posts = usePagedRequest(
-    (cursor) => communityAPI.posts(communityId, tab, cursor),
+    trackPosts((cursor: string | null) => communityAPI.posts(communityId, tab, cursor)),
     [communityId, tab],
   );
+  const shownPosts = useShadowedPosts(posts.data);
   const record = community.data;
   const setRecord = community.setData;
 
@@ -378,7 +381,7 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
     <View testID="community-detail" style={[styles.fill, { backgroundColor: palette.bg }]}>
       <FlashList
         testID="community-posts"
-        data={posts.data ?? []}
+        data={shownPosts ?? NO_POSTS}
         keyExtractor={postKey}
         renderItem={renderPost}
         ListHeaderComponent={header}

@@ -16,7 +16,7 @@ import { OFFLINE_ERROR } from '@/hooks/useRequest';
 import { usePagedRequest } from '@/hooks/usePagedRequest';
 import { useRefocus } from '@/hooks/useRefocus';
 import { AdBlock, PostCard } from '@/posts/PostCard';
-import { trackPages, usePostActions, useShadowedPosts } from '@/posts/usePostActions';
+import { trackPosts, usePostActions, useShadowedPosts } from '@/posts/usePostActions';
 import { markFeedDrawn } from '@/services/feedDrawn';
 import { useAppSelector } from '@/state/hooks';
 import { spacing, useTheme } from '@/theme';
@@ -78,7 +78,7 @@ export function FeedScreen({ navigation }: TabScreenProps<'Feed'>) {
   const [filter, setFilter] = useState<FeedFilter>('following');
 
   const fetchPage = useMemo(
-    () => trackPages((cursor: string | null) => feedAPI.list(filter, cursor)),
+    () => trackPosts((cursor: string | null) => feedAPI.list(filter, cursor)),
     [filter],
   );
   const feed = usePagedRequest<Post>(fetchPage, [filter], { cacheKey: feedCacheKey(filter) });

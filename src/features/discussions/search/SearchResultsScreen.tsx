@@ -17,6 +17,8 @@ import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { useToast } from '@/components/Toast';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
+import { overlayPosts } from '@/posts/postShadow';
+import { trackPosts, useShadows } from '@/posts/usePostActions';
 import { body, font, spacing, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Label, ScreenTitle } from '@/theme/Text';
@@ -63,6 +65,10 @@ export function tabEmptyLine(subject: string): string {
   return `Bu qrupda "${subject}" üçün nəticə yoxdur.`;
 }
 
+const fetchResults = trackPosts((query: string, category: string | null) =>
+  searchAPI.query(query, category),
+);
+
 export function SearchResultsScreen({ navigation, route }: AppScreenProps<'SearchResults'>) {
   const toast = useToast();
   const query = searchQuery(route.params?.query);
@@ -76,8 +82,18 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'Searc
 
   const [tab, setTab] = useState<ResultTab>('all');
 
-  const search = useRequest(() => searchAPI.query(query, category), [query, category]);
-  const { data, loading, error, code, offline, refresh, setData } = search;
+  const search = useRequest(() => fetchResults(query, category), [query, category]);
+  const { data: answer, loading, error, code, offline, refresh, setData } = search;
+  // The member's votes and marks of the posts cover the answer here too.
+  const shadows = useShadows();
+  const data = useMemo(() => {
+    if (!answer) return answer;
+    const problems = overlayPosts(answer.problems, shadows) as Post[];
+    const posts = overlayPosts(answer.posts, shadows) as Post[];
+    return problems === answer.problems && posts === answer.posts
+      ? answer
+      : { ...answer, problems, posts };
+  }, [answer, shadows]);
 
   const gaveWay = useRef(false);
   const giveWay = shouldGiveWay({ loading, error, data, query, category });
