@@ -58,6 +58,8 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('saved-p4').waitFor({ state: 'detached' });
       await page.getByText('GERİ AL').click();
       await page.getByTestId('saved-p4').waitFor();
+      // The bookmark takes a tap again once the undo's request has answered.
+      await page.locator('[data-testid="saved-remove-p4"]:not([aria-busy="true"])').waitFor();
       // Emptied, the list leads back to the feed tab of the one tab bar below it.
       await page.getByTestId('saved-remove-p4').click();
       await page.getByText('LENTƏ QAYIT', { exact: true }).click();

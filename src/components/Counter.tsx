@@ -63,6 +63,7 @@ export function Counter({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled, selected: !!active, busy: !!busy }}
+      aria-busy={!!busy}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}

@@ -10,6 +10,7 @@ import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import { StatusChip } from '@/components/StatusChip';
 import { timeAgo } from '@/format/date';
 import { typeChip } from '@/posts/postTypes';
+import { useActionBusy } from '@/posts/usePostActions';
 import { useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { CardTitle, Helper, Small } from '@/theme/Text';
@@ -23,6 +24,8 @@ type RowProps = { post: Post; onOpen: (post: Post) => void; onRemove: (post: Pos
 
 export const SavedRow = memo(function SavedRow({ post, onOpen, onRemove }: RowProps) {
   const palette = useTheme();
+  // An undo still on its way: the bookmark waits for it.
+  const busy = useActionBusy('post', 'save', post.id);
   if (isGone(post)) {
     return (
       <Card small testID={`saved-gone-${post.id}`} style={styles.card}>
@@ -38,8 +41,11 @@ export const SavedRow = memo(function SavedRow({ post, onOpen, onRemove }: RowPr
             testID={`saved-remove-${post.id}`}
             accessibilityRole="button"
             accessibilityLabel="Siyahıdan sil"
+            accessibilityState={{ busy }}
+            aria-busy={busy}
             hitSlop={HIT_SLOP}
             onPress={() => onRemove(post)}
+            style={busy ? styles.busy : null}
           >
             <Icon name="close" size={20} color={palette.textMuted} />
           </Pressable>
@@ -71,8 +77,11 @@ export const SavedRow = memo(function SavedRow({ post, onOpen, onRemove }: RowPr
           testID={`saved-remove-${post.id}`}
           accessibilityRole="button"
           accessibilityLabel="Saxlanılanlardan çıxar"
+          accessibilityState={{ busy }}
+          aria-busy={busy}
           hitSlop={HIT_SLOP}
           onPress={() => onRemove(post)}
+          style={busy ? styles.busy : null}
         >
           <Icon name="bookmark" size={22} color={palette.accent} />
         </Pressable>
@@ -93,5 +102,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.5 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
 });
