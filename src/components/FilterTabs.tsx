@@ -1,5 +1,14 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { font, radius, upperAz, useTheme } from '@/theme';
 
@@ -13,6 +22,11 @@ export type FilterTabsProps<K extends string = string> = {
   testID?: string;
 };
 
+/** Room kept beside a tab scrolled into view, so its neighbour shows that there is more. */
+const REVEAL_EDGE = 24;
+
+type Frame = { x: number; width: number };
+
 export function FilterTabs<K extends string = string>({
   items,
   value,
@@ -21,12 +35,52 @@ export function FilterTabs<K extends string = string>({
   testID,
 }: FilterTabsProps<K>) {
   const palette = useTheme();
+
+  // The chosen tab is scrolled fully into view (a tab half off the edge, or chosen by the
+  // screen), wherever the row was scrolled to.
+  const row = useRef<ScrollView>(null);
+  const frames = useRef(new Map<string, Frame>());
+  const view = useRef({ width: 0, offset: 0 });
+  const reveal = useCallback(() => {
+    const frame = frames.current.get(value);
+    const { width, offset } = view.current;
+    if (!frame || width <= 0) return;
+    let x = offset;
+    if (frame.x - REVEAL_EDGE < offset) x = Math.max(0, frame.x - REVEAL_EDGE);
+    else if (frame.x + frame.width + REVEAL_EDGE > offset + width) {
+      x = frame.x + frame.width + REVEAL_EDGE - width;
+    }
+    if (Math.abs(x - offset) < 1) return;
+    view.current.offset = x;
+    row.current?.scrollTo?.({ x, animated: true });
+  }, [value]);
+  useEffect(reveal, [reveal]);
+  const onRowLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      view.current.width = e.nativeEvent.layout.width;
+      reveal();
+    },
+    [reveal],
+  );
+  const onRowScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.offset = e.nativeEvent.contentOffset.x;
+  }, []);
+  const onTabLayout = (key: K) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    frames.current.set(key, { x, width });
+    if (key === value) reveal();
+  };
+
   return (
     <ScrollView
+      ref={row}
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      onLayout={onRowLayout}
+      onScroll={onRowScroll}
+      scrollEventThrottle={32}
     >
       {items.map((item) => {
         const active = item.key === value;
@@ -39,6 +93,7 @@ export function FilterTabs<K extends string = string>({
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => onChange(item.key)}
+              onLayout={onTabLayout(item.key)}
               style={styles.underlineTab}
             >
               <Text style={[styles.label, { color: active ? palette.text : palette.textMuted }]}>
@@ -57,6 +112,7 @@ export function FilterTabs<K extends string = string>({
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             onPress={() => onChange(item.key)}
+            onLayout={onTabLayout(item.key)}
             style={[
               styles.pill,
               { backgroundColor: active ? palette.accent : palette.surfaceRaised },

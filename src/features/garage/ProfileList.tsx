@@ -1,22 +1,34 @@
 // The scrolling list of the own profile: the profile block as its header, then the active
 // body's rows. It asks for more 600 points before the end, like the page frame.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { END_THRESHOLD, TAB_BAR_ROOM } from '@/components/Screen';
 import { spacing } from '@/theme';
 
-export type ProfileListProps<T> = {
-  header: React.ReactElement;
+/** What the active body draws under the header. */
+export type ProfileListContent<T> = {
   data: readonly T[];
   keyOf: (item: T) => string;
   renderItem: ListRenderItem<T>;
   /** What stands in place of the rows when there are none (states, texts). */
   empty?: React.ReactElement | null;
   footer?: React.ReactElement | null;
-  onEndReached?: () => void;
   testID?: string;
+};
+
+export type ProfileListProps<T> = ProfileListContent<T> & {
+  header: React.ReactElement;
+  onEndReached?: () => void;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: React.Ref<FlashListRef<T>>;
 };
 
 export function ProfileList<T>({
@@ -27,6 +39,8 @@ export function ProfileList<T>({
   empty,
   footer,
   onEndReached,
+  onScroll,
+  listRef,
   testID,
 }: ProfileListProps<T>) {
   const [viewport, setViewport] = useState(0);
@@ -38,6 +52,7 @@ export function ProfileList<T>({
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlashList
+        ref={listRef}
         testID={testID}
         data={data}
         keyExtractor={keyExtractor}
@@ -50,6 +65,8 @@ export function ProfileList<T>({
         keyboardShouldPersistTaps="handled"
         onEndReached={onEndReached}
         onEndReachedThreshold={viewport > 0 ? END_THRESHOLD / viewport : 1}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { StubAnswer } from '@/testing/stubAdapter';
 
@@ -103,6 +104,58 @@ describe('profile', () => {
     fireEvent.press(screen.getByTestId('profile-settings'));
     await flush();
     expect(nav.getCurrentRoute()?.name).toBe('Settings');
+  });
+});
+
+describe('tab changes', () => {
+  const layout = (x: number, y: number, width: number, height = 40) => ({
+    nativeEvent: { layout: { x, y, width, height } },
+  });
+
+  it('keep the profile and the tab row mounted, the chosen tab in view and the page under the header', async () => {
+    routes({
+      'GET /users/me/posts': ok({ items: [makePost({ id: 'p1' })], nextCursor: null }),
+      'GET /saved': ok({ items: [], nextCursor: null }),
+    });
+    const scrollTo = jest.fn();
+    (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo = scrollTo;
+    await mount();
+    const avatar = screen.getByTestId('profile-avatar');
+    const row = screen.getByTestId('profile-tab');
+    // A 360-point phone: the row shows the first tabs, "Saxlanılanlar" lies past its edge.
+    fireEvent(row, 'layout', layout(0, 0, 320));
+    ['cars', 'posts', 'comments', 'communities', 'saved'].forEach((key, i) =>
+      fireEvent(screen.getByTestId(`profile-tab-${key}`), 'layout', layout(i * 110, 0, 96)),
+    );
+    fireEvent(screen.getByTestId('profile-tab-row'), 'layout', layout(0, 420, 360));
+
+    // Scrolled into the cars: the next tab starts at the tab row.
+    fireEvent.scroll(screen.getByTestId('profile-list-cars'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 700 },
+      },
+    });
+    await openTab('saved');
+    expect(screen.getByTestId('profile-avatar')).toBe(avatar);
+    expect(screen.getByTestId('profile-tab')).toBe(row);
+    expect(screen.getByTestId('profile-tab-saved')).toBeSelected();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 440 + 96 + 24 - 320, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 420 }));
+
+    // Under the tab row the page stays where it is.
+    scrollTo.mockClear();
+    fireEvent.scroll(screen.getByTestId('profile-list-saved'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 360, height: 900 },
+        layoutMeasurement: { width: 360, height: 700 },
+      },
+    });
+    await openTab('posts');
+    expect(screen.getByTestId('profile-avatar')).toBe(avatar);
+    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ y: expect.anything() }));
   });
 });
 

@@ -1,7 +1,16 @@
 // The "Garage" tab: the signed-in owner's own profile and, under a row of five tabs, one
-// body at a time. Every profile it fetches replaces the store's copy.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// body at a time. Every profile it fetches replaces the store's copy. The profile and the
+// tab row head one list that stays mounted across tab changes; only the body under them
+// changes, so the tab row keeps its place and the page its scroll.
+import type { FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { TabScreenProps } from '@/app/routes';
 import { userAPI } from '@/api/endpoints';
@@ -24,6 +33,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { spacing, useTheme } from '@/theme';
 import { BodyMd, Hero, Label, Small } from '@/theme/Text';
 
+import { ProfileList, type ProfileListContent } from './ProfileList';
 import {
   CarsTab,
   CommentsTab,
@@ -49,6 +59,12 @@ const BODIES: Record<ProfileTabKey, React.ComponentType<BodyProps>> = {
   comments: CommentsTab,
   communities: CommunitiesTab,
   saved: SavedTab,
+};
+
+const NO_CONTENT: ProfileListContent<any> = {
+  data: [],
+  keyOf: () => '',
+  renderItem: () => null,
 };
 
 export const SETTINGS_LABEL = 'Tənzimləmələr';
@@ -86,6 +102,29 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Garage'>) {
     loadMoreSlot.current = action;
   }, []);
   const onEndReached = useCallback(() => loadMoreSlot.current?.(), []);
+
+  const [content, setContent] = useState<ProfileListContent<any> | null>(null);
+  const list = useRef<FlashListRef<any>>(null);
+  const scrollY = useRef(0);
+  const tabsY = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onTabsLayout = useCallback((e: LayoutChangeEvent) => {
+    tabsY.current = e.nativeEvent.layout.y;
+  }, []);
+  // A new tab keeps the page where it is, except that a page scrolled into the old body's
+  // rows comes back to the tab row, so the new body starts under it.
+  const backToTabs = useRef(false);
+  const chooseTab = useCallback((key: ProfileTabKey) => {
+    backToTabs.current = scrollY.current > tabsY.current;
+    setTab(key);
+  }, []);
+  useLayoutEffect(() => {
+    if (!backToTabs.current) return;
+    backToTabs.current = false;
+    list.current?.scrollToOffset({ offset: tabsY.current, animated: false });
+  }, [tab]);
 
   const openSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
   const header = (
@@ -141,13 +180,17 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Garage'>) {
           <BadgeRow badges={profile.badges} />
         </View>
       ) : null}
-      <View style={[styles.tabs, { borderBottomColor: palette.border }]}>
+      <View
+        testID="profile-tab-row"
+        style={[styles.tabs, { borderBottomColor: palette.border }]}
+        onLayout={onTabsLayout}
+      >
         <FilterTabs
           testID="profile-tab"
           underline
           items={PROFILE_TABS}
           value={tab}
-          onChange={setTab}
+          onChange={chooseTab}
         />
       </View>
     </View>
@@ -160,7 +203,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Garage'>) {
         nav={navigation}
         focusTick={focusTick}
         setLoadMore={setLoadMore}
+        show={setContent}
+      />
+      <ProfileList<any>
+        {...(content ?? NO_CONTENT)}
         header={top}
+        listRef={list}
+        onScroll={onScroll}
         onEndReached={onEndReached}
       />
     </Screen>

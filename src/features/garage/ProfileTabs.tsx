@@ -1,6 +1,7 @@
 // The five bodies under the own profile's tab row. Each owns its request, refreshes when the
-// screen's focus tick moves, and draws into the profile's list.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+// screen's focus tick moves, and hands its rows to the screen's one list (whose header, the
+// profile and the tab row, so stays mounted across tab changes).
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/app/routes';
@@ -28,7 +29,7 @@ import {
   myCarsLinkLabel,
   savedRowMeta,
 } from './garageRules';
-import { ProfileList, RowGap } from './ProfileList';
+import { RowGap, type ProfileListContent } from './ProfileList';
 
 export type ProfileNav = TabScreenProps<'Garage'>['navigation'];
 
@@ -36,9 +37,8 @@ export type BodyProps = {
   nav: ProfileNav;
   focusTick: number;
   setLoadMore: (action: (() => void) | null) => void;
-  /** The profile block drawn above the body's rows. */
-  header: React.ReactElement;
-  onEndReached: () => void;
+  /** Hands the body's rows to the screen's list; null when the body leaves. */
+  show: (content: ProfileListContent<any> | null) => void;
 };
 
 export const CARS_EMPTY_TEXT =
@@ -61,6 +61,14 @@ function useTickRefresh(focusTick: number, refresh: () => void) {
     seen.current = focusTick;
     refresh();
   }, [focusTick, refresh]);
+}
+
+/** Hands what the body draws to the screen's list, before the screen is painted. */
+function useShow<T>(show: BodyProps['show'], content: ProfileListContent<T>) {
+  useLayoutEffect(() => {
+    show(content);
+  });
+  useLayoutEffect(() => () => show(null), [show]);
 }
 
 /** A paged body offers its next page to the screen only while one can be asked for. */
@@ -98,7 +106,7 @@ const NO_ROWS: never[] = [];
 
 // ---------------------------------------------------------------------------------------
 
-export function CarsTab({ nav, focusTick, header, onEndReached }: BodyProps) {
+export const CarsTab = React.memo(function CarsTab({ nav, focusTick, show }: BodyProps) {
   const cars = useRequest<Car[]>(() => carAPI.list(), []);
   useTickRefresh(focusTick, cars.refresh);
 
@@ -135,19 +143,16 @@ export function CarsTab({ nav, focusTick, header, onEndReached }: BodyProps) {
     </View>
   );
 
-  return (
-    <ProfileList
-      testID="profile-list-cars"
-      header={header}
-      data={state ? NO_ROWS : active}
-      keyOf={byId}
-      renderItem={renderItem}
-      empty={state ?? <Small style={styles.text}>{CARS_EMPTY_TEXT}</Small>}
-      footer={footer}
-      onEndReached={onEndReached}
-    />
-  );
-}
+  useShow(show, {
+    testID: 'profile-list-cars',
+    data: state ? NO_ROWS : active,
+    keyOf: byId,
+    renderItem,
+    empty: state ?? <Small style={styles.text}>{CARS_EMPTY_TEXT}</Small>,
+    footer,
+  });
+  return null;
+});
 
 const ProfileCarCard = React.memo(function ProfileCarCard({
   car,
@@ -162,7 +167,12 @@ const ProfileCarCard = React.memo(function ProfileCarCard({
 
 // ---------------------------------------------------------------------------------------
 
-export function PostsTab({ nav, focusTick, setLoadMore, header, onEndReached }: BodyProps) {
+export const PostsTab = React.memo(function PostsTab({
+  nav,
+  focusTick,
+  setLoadMore,
+  show,
+}: BodyProps) {
   const posts = usePagedRequest<Post>(
     trackPosts((cursor: string | null) => userAPI.posts('me', cursor)),
     [],
@@ -183,33 +193,27 @@ export function PostsTab({ nav, focusTick, setLoadMore, header, onEndReached }: 
 
   const state = sharedState(posts);
   const rows = state ? NO_ROWS : (shownPosts ?? NO_ROWS);
-  return (
-    <ProfileList
-      testID="profile-list-posts"
-      header={header}
-      data={rows}
-      keyOf={byId}
-      renderItem={renderItem}
-      empty={
-        state ?? (
-          <Small style={styles.text}>
-            {posts.error === OFFLINE_ERROR ? POSTS_OFFLINE_TEXT : POSTS_EMPTY_TEXT}
-          </Small>
-        )
-      }
-      footer={
-        rows.length > 0 ? (
-          <LoadMoreFooter
-            loading={posts.loadingMore}
-            error={posts.loadMoreError}
-            onRetry={posts.loadMore}
-          />
-        ) : null
-      }
-      onEndReached={onEndReached}
-    />
-  );
-}
+  useShow(show, {
+    testID: 'profile-list-posts',
+    data: rows,
+    keyOf: byId,
+    renderItem,
+    empty: state ?? (
+      <Small style={styles.text}>
+        {posts.error === OFFLINE_ERROR ? POSTS_OFFLINE_TEXT : POSTS_EMPTY_TEXT}
+      </Small>
+    ),
+    footer:
+      rows.length > 0 ? (
+        <LoadMoreFooter
+          loading={posts.loadingMore}
+          error={posts.loadMoreError}
+          onRetry={posts.loadMore}
+        />
+      ) : null,
+  });
+  return null;
+});
 
 const ProfilePost = React.memo(function ProfilePost({
   post,
@@ -224,7 +228,12 @@ const ProfilePost = React.memo(function ProfilePost({
 
 // ---------------------------------------------------------------------------------------
 
-export function CommentsTab({ nav, focusTick, setLoadMore, header, onEndReached }: BodyProps) {
+export const CommentsTab = React.memo(function CommentsTab({
+  nav,
+  focusTick,
+  setLoadMore,
+  show,
+}: BodyProps) {
   const comments = usePagedRequest<CommentWithPost>(
     (cursor) => userAPI.comments('me', cursor),
     [],
@@ -249,33 +258,27 @@ export function CommentsTab({ nav, focusTick, setLoadMore, header, onEndReached 
 
   const state = sharedState(comments);
   const rows = state ? NO_ROWS : (comments.data ?? NO_ROWS);
-  return (
-    <ProfileList
-      testID="profile-list-comments"
-      header={header}
-      data={rows}
-      keyOf={byCommentId}
-      renderItem={renderItem}
-      empty={
-        state ?? (
-          <Small style={styles.text}>
-            {comments.error === OFFLINE_ERROR ? COMMENTS_OFFLINE_TEXT : COMMENTS_EMPTY_TEXT}
-          </Small>
-        )
-      }
-      footer={
-        rows.length > 0 ? (
-          <LoadMoreFooter
-            loading={comments.loadingMore}
-            error={comments.loadMoreError}
-            onRetry={comments.loadMore}
-          />
-        ) : null
-      }
-      onEndReached={onEndReached}
-    />
-  );
-}
+  useShow(show, {
+    testID: 'profile-list-comments',
+    data: rows,
+    keyOf: byCommentId,
+    renderItem,
+    empty: state ?? (
+      <Small style={styles.text}>
+        {comments.error === OFFLINE_ERROR ? COMMENTS_OFFLINE_TEXT : COMMENTS_EMPTY_TEXT}
+      </Small>
+    ),
+    footer:
+      rows.length > 0 ? (
+        <LoadMoreFooter
+          loading={comments.loadingMore}
+          error={comments.loadMoreError}
+          onRetry={comments.loadMore}
+        />
+      ) : null,
+  });
+  return null;
+});
 
 const CommentRow = React.memo(function CommentRow({
   item,
@@ -298,7 +301,11 @@ const CommentRow = React.memo(function CommentRow({
 
 // ---------------------------------------------------------------------------------------
 
-export function CommunitiesTab({ nav, focusTick, header, onEndReached }: BodyProps) {
+export const CommunitiesTab = React.memo(function CommunitiesTab({
+  nav,
+  focusTick,
+  show,
+}: BodyProps) {
   const communities = useRequest<Community[]>(() => communityAPI.list(), []);
   useTickRefresh(focusTick, communities.refresh);
 
@@ -320,28 +327,24 @@ export function CommunitiesTab({ nav, focusTick, header, onEndReached }: BodyPro
   );
 
   const state = sharedState(communities);
-  return (
-    <ProfileList
-      testID="profile-list-communities"
-      header={header}
-      data={state ? NO_ROWS : joined}
-      keyOf={byId}
-      renderItem={renderItem}
-      empty={state ?? <Small style={styles.text}>{COMMUNITIES_EMPTY_TEXT}</Small>}
-      footer={
-        !state && joined.length > 0 ? (
-          <Button
-            testID="profile-all-communities"
-            variant="link"
-            label={ALL_COMMUNITIES_LABEL}
-            onPress={() => nav.navigate('CommunityList', {})}
-          />
-        ) : null
-      }
-      onEndReached={onEndReached}
-    />
-  );
-}
+  useShow(show, {
+    testID: 'profile-list-communities',
+    data: state ? NO_ROWS : joined,
+    keyOf: byId,
+    renderItem,
+    empty: state ?? <Small style={styles.text}>{COMMUNITIES_EMPTY_TEXT}</Small>,
+    footer:
+      !state && joined.length > 0 ? (
+        <Button
+          testID="profile-all-communities"
+          variant="link"
+          label={ALL_COMMUNITIES_LABEL}
+          onPress={() => nav.navigate('CommunityList', {})}
+        />
+      ) : null,
+  });
+  return null;
+});
 
 const CommunityRowItem = React.memo(function CommunityRowItem({
   community,
@@ -363,34 +366,29 @@ const CommunityRowItem = React.memo(function CommunityRowItem({
 
 // ---------------------------------------------------------------------------------------
 
-export function SavedTab({ nav, focusTick, header, onEndReached }: BodyProps) {
+export const SavedTab = React.memo(function SavedTab({ nav, focusTick, show }: BodyProps) {
   // Only the first page, to count it.
   const saved = useRequest<PagedList<Post>>(() => postAPI.saved(), []);
   useTickRefresh(focusTick, saved.refresh);
 
   const state = sharedState(saved);
-  return (
-    <ProfileList
-      testID="profile-list-saved"
-      header={header}
-      data={NO_ROWS}
-      keyOf={byId}
-      renderItem={() => null}
-      empty={
-        state ?? (
-          <TileRow
-            testID="profile-saved-row"
-            icon="bookmark"
-            title={SAVED_TITLE}
-            meta={savedRowMeta(saved.data)}
-            onPress={() => nav.navigate('Saved')}
-          />
-        )
-      }
-      onEndReached={onEndReached}
-    />
-  );
-}
+  useShow(show, {
+    testID: 'profile-list-saved',
+    data: NO_ROWS,
+    keyOf: byId,
+    renderItem: () => null,
+    empty: state ?? (
+      <TileRow
+        testID="profile-saved-row"
+        icon="bookmark"
+        title={SAVED_TITLE}
+        meta={savedRowMeta(saved.data)}
+        onPress={() => nav.navigate('Saved')}
+      />
+    ),
+  });
+  return null;
+});
 
 const styles = StyleSheet.create({
   text: { paddingVertical: 6 },
