@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 
 import type { StubAnswer } from '@/testing/stubAdapter';
 
+import { beginAction, settleAction } from '@/posts/postShadow';
+
 import { CarDetailScreen } from './CarDetailScreen';
 import {
   deferred,
@@ -293,5 +295,28 @@ describe('mileage', () => {
     expect(bodiesOf('PATCH /cars/c1')).toHaveLength(1);
     expect(screen.getByText('Yenilənmədi')).toBeTruthy();
     expect(screen.getByTestId('mileage-input').props.value).toBe('150\u00A0000');
+  });
+});
+
+describe("the member's actions on the car's posts", () => {
+  it('a reload that was on its way when a post was marked elsewhere does not undo the mark', async () => {
+    const problem = makePost({ id: 'p9', type: 'problem', meTooCount: 4, commentsCount: 2 });
+    const reload = deferred<Reply>();
+    let loads = 0;
+    routes(primary, {
+      'GET /cars/c1/posts': () =>
+        loads++ === 0 ? ok({ items: [problem], nextCursor: null }) : reload.promise,
+    });
+    const { nav } = await mount();
+    expect(screen.getByText('4 oxşar bildiriş')).toBeTruthy();
+    await refocus(nav);
+    // "Məndə də var" on the post detail, answered while the car's posts are still on their way.
+    act(() => {
+      beginAction('post', 'meToo', 'p9', { meToo: true, meTooCount: 5 });
+      settleAction('post', 'meToo', 'p9', { meToo: true, meTooCount: 5 });
+    });
+    await act(async () => reload.resolve(ok({ items: [problem], nextCursor: null })));
+    await flush();
+    expect(screen.getByText('5 oxşar bildiriş')).toBeTruthy();
   });
 });
