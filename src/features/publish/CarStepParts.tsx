@@ -93,6 +93,7 @@ export function ContentIncompleteNotice({ onBack }: { onBack: () => void }) {
         variant="link"
         icon="edit"
         onPress={onBack}
+        style={styles.noticeLink}
         testID="car-back-to-content"
       />
     </NoticeBox>
@@ -404,6 +405,7 @@ export function CarSheets({
 const styles = StyleSheet.create({
   bones: { gap: 14, paddingTop: 12 },
   section: { gap: 10 },
+  noticeLink: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   notFound: { gap: 14, paddingTop: 40 },
   field: {

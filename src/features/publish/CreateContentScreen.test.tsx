@@ -558,3 +558,32 @@ test('a pick joins the draft as a kept copy under its own name, deleted with the
   await until(() => navigation.replace.mock.calls.length === 1);
   expect(fileIsThere(kept)).toBe(false);
 });
+
+test('the car step left by Back mid-publication: when the draft goes out, the composer leaves', async () => {
+  // A draft of its own: one that went out stays marked for the rest of the run.
+  await stored({
+    id: 'd-mid',
+    communityId: 'cm3',
+    type: 'problem',
+    category: 'engine',
+    title: TITLE,
+    body: BODY,
+  });
+  const answer = deferred<{ status: number; data: unknown }>();
+  network({ 'POST /posts': () => answer.promise });
+  const { navigation } = renderScreen(CreateContentScreen, { params: {} });
+  await screen.findByDisplayValue(TITLE);
+  // The car step over this composer starts the publication, then Back takes it away.
+  navigation.isFocused.mockReturnValue(false);
+  const sent = publishDraft((await loadDraft())!);
+  navigation.isFocused.mockReturnValue(true);
+  await act(async () => {
+    navigation.emit('focus');
+  });
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await act(async () => {
+    answer.resolve({ status: 201, data: postOf({ id: 'p63', type: 'problem' }) });
+    await sent;
+  });
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -35,10 +35,11 @@ import {
   type ComposerParams,
 } from './composerRules';
 import { PostTypeSheet } from './PostTypeSheet';
-import { codeLine, wasPublished } from './publishDraft';
+import { codeLine } from './publishDraft';
 import { canPublish, contentComplete, stepCaption } from './publishRules';
 import { useDraftAutosave } from './useDraftAutosave';
 import { useDraftWriter } from './useDraftWriter';
+import { useCarStepReturn } from './useCarStepReturn';
 import { useComposerMedia } from './useComposerMedia';
 import { usePublishAttempt } from './usePublishAttempt';
 
@@ -194,32 +195,25 @@ export function CreateContentScreen({ navigation, route }: AppScreenProps<'Creat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back from the car step (or a screen over it): take the car it stored, or leave when the
-  // draft went out meanwhile.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const current = draftRef.current;
-        if (!readyRef.current || edit || !current || writer.ended()) return;
-        if (wasPublished(current.id)) {
-          writer.end();
-          autosave.cancel();
-          leave();
-          return;
-        }
-        void loadDraft().then((stored) => {
-          const now = draftRef.current;
-          if (!mounted.current || !stored || !now || stored.id !== now.id) return;
-          const storedCar = JSON.stringify(stored.carSpec ?? null);
-          if (storedCar === JSON.stringify(now.carSpec ?? null)) return;
-          const next = { ...now, carSpec: stored.carSpec ?? null };
-          draftRef.current = next;
-          setDraft(next);
-          autosave.schedule('opening');
-        });
-      }),
-    [autosave, edit, leave, navigation, writer],
-  );
+  useCarStepReturn({
+    navigation,
+    draft: getDraft,
+    enabled: () => readyRef.current && !edit,
+    locked,
+    ended: writer.ended,
+    leave: () => {
+      writer.end();
+      autosave.cancel();
+      leave();
+    },
+    onStoredCar: (carSpec) => {
+      const now = draftRef.current;
+      if (!now) return;
+      draftRef.current = { ...now, carSpec };
+      setDraft(draftRef.current);
+      autosave.schedule('opening');
+    },
+  });
 
   // ---------------------------------------------------------------------------------------
   // The problem's next step, the edit's save, and cancel

@@ -46,6 +46,16 @@ export function wasPublished(draftId: string | null | undefined): boolean {
   return typeof draftId === 'string' && published.has(draftId);
 }
 
+const publishedListeners = new Set<(draftId: string) => void>();
+
+/** Calls the listener with the id of each draft as it goes out; gives the unsubscribe. */
+export function onPublished(listener: (draftId: string) => void): () => void {
+  publishedListeners.add(listener);
+  return () => {
+    publishedListeners.delete(listener);
+  };
+}
+
 // ---------------------------------------------------------------------------------------
 // The request
 
@@ -141,6 +151,7 @@ export async function publishDraft(draft: Draft, options: PublishOptions = {}): 
 
   const { data } = await postAPI.create(createRequest(draft, paths, saveCarToGarage));
   published.add(draft.id);
+  publishedListeners.forEach((listener) => listener(draft.id));
   return data;
 }
 
