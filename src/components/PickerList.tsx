@@ -172,6 +172,8 @@ export function PickerList<T extends { id: string }>({
         keyExtractor={keyOf}
         extraData={selectedId}
         keyboardShouldPersistTaps="handled"
+        // Inside the sheet's scrolling body; Android hands the inner list no drags without it.
+        nestedScrollEnabled
         showsVerticalScrollIndicator={false}
         style={styles.list}
         overrideProps={LIST_SCROLL_PROPS}

@@ -74,7 +74,10 @@ describe('Sheet', () => {
         <Text testID="child">Kopyala</Text>
       </Sheet>,
     );
-    expect(screen.getByTestId('child').parent?.parent).toHaveStyle({ marginTop: 8 });
+    expect(screen.getByTestId('sheet-body')).toHaveProp(
+      'contentContainerStyle',
+      expect.arrayContaining([expect.objectContaining({ paddingTop: 8 })]),
+    );
     rerender(
       <Provider store={makeThemeStore('dark')}>
         <Sheet visible onClose={() => {}} context="Şərh" title="Menyu">
@@ -82,7 +85,10 @@ describe('Sheet', () => {
         </Sheet>
       </Provider>,
     );
-    expect(screen.getByTestId('child').parent?.parent).toHaveStyle({ marginTop: 16 });
+    expect(screen.getByTestId('sheet-body')).toHaveProp(
+      'contentContainerStyle',
+      expect.arrayContaining([expect.objectContaining({ paddingTop: 16 })]),
+    );
   });
 
   it('never hides itself: it stays while the caller keeps it visible', () => {

@@ -1,9 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useTheme } from '@/theme';
 import { Hero, Small } from '@/theme/Text';
+
+import { useBrowserBackCloses } from './sheetBack';
+import { SheetLayer } from './SheetLayer';
 
 export type SheetProps = {
   visible: boolean;
@@ -12,12 +15,15 @@ export type SheetProps = {
   subtitle?: string;
   context?: string;
   children?: React.ReactNode;
+  /** The sheet's buttons, kept in view under the scrolling rows (and above the keyboard). */
+  footer?: React.ReactNode;
   testID?: string;
 };
 
 /**
  * The bottom sheet of menus, pickers and choices. The caller owns `visible`; a press on the
- * scrim and the system back action ask to close through `onClose`.
+ * scrim and the system back action (the browser's Back included) ask to close through
+ * `onClose`. Rows taller than the panel's cap scroll; the footer stays.
  */
 export function Sheet({
   visible,
@@ -26,10 +32,12 @@ export function Sheet({
   subtitle,
   context,
   children,
+  footer,
   testID,
 }: SheetProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
+  useBrowserBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}
@@ -39,13 +47,13 @@ export function Sheet({
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.layer}>
+      <SheetLayer style={styles.layer}>
         <Pressable
           testID="sheet-scrim"
           accessibilityRole="button"
           accessibilityLabel="Bağla"
           onPress={onClose}
-          style={[styles.scrim, { backgroundColor: palette.scrim }]}
+          style={[styles.scrim, { backgroundColor: palette.scrim, minHeight: insets.top }]}
         />
         <View
           testID={testID}
@@ -62,11 +70,25 @@ export function Sheet({
           ) : null}
           {title ? <Hero style={context ? styles.titleAfterContext : null}>{title}</Hero> : null}
           {subtitle ? <Small style={styles.subtitle}>{subtitle}</Small> : null}
-          <View style={[styles.body, title ? styles.bodyAfterTitle : styles.bodyAfterHead]}>
+          <ScrollView
+            testID="sheet-body"
+            style={styles.scroll}
+            contentContainerStyle={[
+              styles.body,
+              title ? styles.bodyAfterTitle : styles.bodyAfterHead,
+            ]}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
-          </View>
+          </ScrollView>
+          {footer ? (
+            <View testID="sheet-footer" style={styles.footer}>
+              {footer}
+            </View>
+          ) : null}
         </View>
-      </View>
+      </SheetLayer>
     </Modal>
   );
 }
@@ -74,9 +96,10 @@ export function Sheet({
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   // Fills the free space above the panel; the panel itself carries no scrim.
-  scrim: { flex: 1 },
+  scrim: { flexGrow: 1, flexShrink: 1 },
   panel: {
     maxHeight: '88%',
+    flexShrink: 1,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
     paddingHorizontal: spacing.screen,
@@ -85,7 +108,11 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, marginBottom: 14 },
   titleAfterContext: { marginTop: 6 },
   subtitle: { marginTop: 4 },
-  body: { gap: 8, flexShrink: 1 },
-  bodyAfterTitle: { marginTop: 16 },
-  bodyAfterHead: { marginTop: 8 },
+  // As tall as the rows up to the panel's cap, then scrolling. It spans the side margins too, so
+  // rows that reach into them and glows are not cut at its edges.
+  scroll: { flexGrow: 0, flexShrink: 1, marginHorizontal: -spacing.screen },
+  body: { gap: 8, paddingHorizontal: spacing.screen },
+  bodyAfterTitle: { paddingTop: 16 },
+  bodyAfterHead: { paddingTop: 8 },
+  footer: { gap: 10, paddingTop: 12 },
 });

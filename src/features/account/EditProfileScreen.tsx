@@ -299,7 +299,11 @@ function EditProfileForm({ navigation, user }: FormProps) {
         subtitle="Azərbaycan şəhərləri"
         testID="city-sheet"
       >
-        <ScrollView style={styles.cityList} contentContainerStyle={styles.cityRows}>
+        <ScrollView
+          style={styles.cityList}
+          contentContainerStyle={styles.cityRows}
+          nestedScrollEnabled
+        >
           <OptionRow
             label="Göstərmə"
             selected={city === null}

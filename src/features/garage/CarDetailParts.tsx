@@ -253,6 +253,15 @@ export function CarSheets({ car, detail }: { car: Car; detail: CarDetail }) {
         title={MILEAGE_TITLE}
         subtitle={MILEAGE_SUB}
         testID="car-mileage-sheet"
+        footer={
+          <Button
+            testID="mileage-save"
+            label={SAVE_LABEL}
+            disabled={mileageError !== null}
+            loading={working}
+            onPress={detail.saveMileage}
+          />
+        }
       >
         <TextField
           testID="mileage-input"
@@ -264,13 +273,6 @@ export function CarSheets({ car, detail }: { car: Car; detail: CarDetail }) {
           suffix={unitLabel(units)}
           placeholder={units === 'mi' ? '75,000' : '120,000'}
           error={mileage !== '' ? mileageError : null}
-        />
-        <Button
-          testID="mileage-save"
-          label={SAVE_LABEL}
-          disabled={mileageError !== null}
-          loading={working}
-          onPress={detail.saveMileage}
         />
       </Sheet>
     </>

@@ -147,6 +147,18 @@ export function ModelPickerSheet({
       onClose={onClose}
       title={inModelStep ? MODEL_PICKER_TEXT.modelTitle : MODEL_PICKER_TEXT.brandTitle}
       testID="model-picker"
+      footer={
+        <Button
+          testID="model-picker-confirm"
+          label={CONFIRM_LABEL}
+          disabled={!chosenBrand || !chosenModel}
+          onPress={() => {
+            if (chosenBrand && chosenModel) {
+              onConfirm({ brand: chosenBrand, model: chosenModel.name, meta: chosenModel.meta });
+            }
+          }}
+        />
+      }
     >
       <View style={styles.crumb}>
         <Pressable
@@ -198,17 +210,6 @@ export function ModelPickerSheet({
           emptyText={MODEL_PICKER_TEXT.nothingFound}
         />
       )}
-      <Button
-        testID="model-picker-confirm"
-        label={CONFIRM_LABEL}
-        disabled={!chosenBrand || !chosenModel}
-        onPress={() => {
-          if (chosenBrand && chosenModel) {
-            onConfirm({ brand: chosenBrand, model: chosenModel.name, meta: chosenModel.meta });
-          }
-        }}
-        style={styles.confirm}
-      />
     </Sheet>
   );
 }
@@ -219,5 +220,4 @@ const styles = StyleSheet.create({
   crumbText: { fontFamily: font.body, fontSize: body.md },
   grow: { flex: 1 },
   crumbModel: { flexShrink: 1 },
-  confirm: { marginTop: 8 },
 });

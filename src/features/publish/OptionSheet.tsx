@@ -123,7 +123,20 @@ export function OptionSheet({
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} title={title} testID="option-sheet">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      testID="option-sheet"
+      footer={
+        <Button
+          testID="option-confirm"
+          label={CONFIRM_LABEL}
+          disabled={!chosen && !freeValid}
+          onPress={confirm}
+        />
+      }
+    >
       {crumb ? <Small numberOfLines={1}>{crumb}</Small> : null}
       <PickerList
         data={options}
@@ -148,18 +161,10 @@ export function OptionSheet({
           containerStyle={styles.other}
         />
       ) : null}
-      <Button
-        testID="option-confirm"
-        label={CONFIRM_LABEL}
-        disabled={!chosen && !freeValid}
-        onPress={confirm}
-        style={styles.confirm}
-      />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   other: { marginTop: 6 },
-  confirm: { marginTop: 8 },
 });

@@ -86,6 +86,16 @@ export function PostTypeSheet({ visible, onClose, value, onSelect }: PostTypeShe
       title={POST_TYPE_SHEET_TITLE}
       subtitle={POST_TYPE_SHEET_SUBTITLE}
       testID="post-type-sheet"
+      footer={
+        <Button
+          testID="post-type-continue"
+          label={CONTINUE_LABEL}
+          disabled={pending === null}
+          onPress={() => {
+            if (pending !== null) onSelect(pending);
+          }}
+        />
+      }
     >
       {POST_TYPES.map((entry) => (
         <TypeRow
@@ -95,15 +105,6 @@ export function PostTypeSheet({ visible, onClose, value, onSelect }: PostTypeShe
           onPress={() => setPending(entry.type)}
         />
       ))}
-      <Button
-        testID="post-type-continue"
-        label={CONTINUE_LABEL}
-        disabled={pending === null}
-        onPress={() => {
-          if (pending !== null) onSelect(pending);
-        }}
-        style={styles.continue}
-      />
     </Sheet>
   );
 }
@@ -126,5 +127,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 2 },
   name: { fontFamily: font.condensedSemi, fontSize: display.rowTitle },
-  continue: { marginTop: 8 },
 });

@@ -135,6 +135,18 @@ export function ReportSheet({ visible, onClose, target }: ReportSheetProps) {
       title="Nəyi şikayət edirsən?"
       subtitle="Moderatorlar 24 saat içində baxır. Şikayətin anonimdir."
       testID="report-sheet"
+      footer={
+        <>
+          <Button
+            testID="report-send"
+            label="Şikayət et"
+            onPress={() => void send()}
+            disabled={!canSend}
+            loading={sending}
+          />
+          <Button testID="report-cancel" label="İmtina" variant="secondary" onPress={onClose} />
+        </>
+      }
     >
       <View style={styles.reasons}>
         {REPORT_REASONS.map((item) => {
@@ -179,16 +191,6 @@ export function ReportSheet({ visible, onClose, target }: ReportSheetProps) {
           counter={`${note.length} / ${REPORT_NOTE_MAX}`}
         />
       ) : null}
-      <View style={styles.buttons}>
-        <Button
-          testID="report-send"
-          label="Şikayət et"
-          onPress={() => void send()}
-          disabled={!canSend}
-          loading={sending}
-        />
-        <Button testID="report-cancel" label="İmtina" variant="secondary" onPress={onClose} />
-      </View>
     </Sheet>
   );
 }
@@ -205,5 +207,4 @@ const styles = StyleSheet.create({
   },
   reasonTexts: { flex: 1, gap: 2 },
   reasonTitle: { fontFamily: font.bodySemi, fontSize: body.lg },
-  buttons: { gap: 10, marginTop: 8 },
 });
