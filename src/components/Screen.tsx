@@ -1,4 +1,13 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +23,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useTheme } from '@/theme';
+
+import { useToastRoom } from './Toast';
 
 export type ScreenEdge = 'top' | 'bottom';
 
@@ -146,6 +157,9 @@ export function Screen({
     </View>
   );
 
+  // Toasts stand above the footer's buttons rather than over them.
+  const footerBox = footer ? <FooterRoom>{footer}</FooterRoom> : null;
+
   const body = keyboard ? (
     <KeyboardAvoidingView
       testID={testID ? `${testID}-keyboard` : undefined}
@@ -156,12 +170,12 @@ export function Screen({
       behavior={Platform.OS === 'web' ? undefined : 'padding'}
     >
       {content}
-      {footer}
+      {footerBox}
     </KeyboardAvoidingView>
   ) : (
     <>
       {content}
-      {footer}
+      {footerBox}
     </>
   );
 
@@ -184,6 +198,42 @@ export function Screen({
 }
 
 export type FooterProps = { children?: React.ReactNode; style?: StyleProp<ViewStyle> };
+
+/** Whether the screen this is drawn in is the one shown (always, outside a navigator). */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const onFocus = navigation.addListener('focus', () => setShown(true));
+    const onBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/** Holds a screen's footer and tells the toast host its height while the screen is shown. */
+function FooterRoom({ children }: { children: React.ReactNode }) {
+  const reserve = useToastRoom();
+  const owner = useId();
+  const shown = useScreenShown();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    reserve(owner, shown && height > 0 ? height : null);
+  }, [reserve, owner, shown, height]);
+  useEffect(() => () => reserve(owner, null), [reserve, owner]);
+  return (
+    <View
+      testID="screen-footer"
+      onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
+    >
+      {children}
+    </View>
+  );
+}
 
 export function Footer({ children, style }: FooterProps) {
   return <View style={[styles.footer, style]}>{children}</View>;

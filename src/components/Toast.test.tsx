@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import {
+  NavigationContainerRefContext,
+  NavigationContext,
+  type NavigationContainerRef,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { darkPalette, lightPalette } from '@/theme';
 import { makeThemeStore, SCHEMES } from '@/testing/theme';
 
+import { Footer, Screen } from './Screen';
 import { ToastProvider, useToast, type ShowToast, type ToastSpec } from './Toast';
 
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
@@ -21,16 +29,30 @@ function Grab() {
   return null;
 }
 
-function mount(scheme: 'dark' | 'light' = 'dark', bottomInset = 0) {
+function mount(scheme: 'dark' | 'light' = 'dark', bottomInset = 0, inside?: React.ReactNode) {
   return render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
       <Provider store={makeThemeStore(scheme)}>
         <ToastProvider>
           <Grab />
+          {inside}
         </ToastProvider>
       </Provider>
     </SafeAreaInsetsContext.Provider>,
   );
+}
+
+/** Listeners by event name, with a way to fire them; enough of a navigation object here. */
+function fakeEvents() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    addListener: (name: string, listener: () => void) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)!.add(listener);
+      return () => listeners.get(name)!.delete(listener);
+    },
+    fire: (name: string) => act(() => listeners.get(name)?.forEach((listener) => listener())),
+  };
 }
 
 const glyph = (key: string) =>
@@ -169,6 +191,99 @@ describe.each(SCHEMES)('toast look in the %s scheme', (scheme) => {
     mount(scheme, 30);
     toast({ type: 'info', title: 'Oldu' });
     expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 116, left: 24, right: 24 });
+  });
+});
+
+describe('placement over a footer', () => {
+  const footerLayout = (height: number) =>
+    fireEvent(screen.getByTestId('screen-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+
+  it("stands above the shown screen's footer, and back above the tab bar once it goes", () => {
+    const screenEvents = fakeEvents();
+    const navigation = { ...screenEvents, isFocused: () => true };
+    mount(
+      'dark',
+      30,
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<never>}>
+        <Screen
+          footer={
+            <Footer>
+              <Text>Elana keç</Text>
+            </Footer>
+          }
+        />
+      </NavigationContext.Provider>,
+    );
+    footerLayout(146);
+    toast({ type: 'success', title: 'Elan yayımlandı' });
+    // The bottom inset, the footer, then 6 more.
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 30 + 146 + 6 });
+    // A footer lower than the tab bar's room leaves the toast above the tab bar.
+    footerLayout(60);
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 116 });
+    footerLayout(146);
+    screenEvents.fire('blur');
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 116 });
+    screenEvents.fire('focus');
+    expect(screen.getByTestId('toast-layer')).toHaveStyle({ bottom: 182 });
+  });
+});
+
+describe('a kept toast and the screen it came up on', () => {
+  function mountInContainer() {
+    const events = fakeEvents();
+    let route = 'CreateContent-1';
+    const container = { ...events, getCurrentRoute: () => ({ key: route }) };
+    render(
+      <Provider store={makeThemeStore('dark')}>
+        <NavigationContainerRefContext.Provider
+          value={container as unknown as NavigationContainerRef<never>}
+        >
+          <ToastProvider>
+            <Grab />
+          </ToastProvider>
+        </NavigationContainerRefContext.Provider>
+      </Provider>,
+    );
+    const moveTo = (key: string) => {
+      route = key;
+      events.fire('state');
+    };
+    return { moveTo };
+  }
+
+  it('an error goes when the member moves on to another screen', () => {
+    const { moveTo } = mountInContainer();
+    toast({ type: 'error', title: 'Yadda saxlanmadı' });
+    advance(1);
+    moveTo('CreateContent-1');
+    expect(title()).toHaveTextContent('Yadda saxlanmadı');
+    moveTo('CreateCar-2');
+    expect(title()).toBeNull();
+  });
+
+  it('an error shown as its screen moves on stays on the screen that comes', () => {
+    const { moveTo } = mountInContainer();
+    toast({ type: 'error', title: 'Silinmədi' });
+    moveTo('PostDetail-3');
+    advance(1);
+    expect(title()).toHaveTextContent('Silinmədi');
+    moveTo('PostDetail-3');
+    expect(title()).toHaveTextContent('Silinmədi');
+    moveTo('Tabs-0');
+    expect(title()).toBeNull();
+  });
+
+  it('a timed toast keeps its time across screens', () => {
+    const { moveTo } = mountInContainer();
+    toast({ type: 'success', title: 'Elan silindi' });
+    advance(1);
+    moveTo('Tabs-0');
+    expect(title()).toHaveTextContent('Elan silindi');
+    advance(2000);
+    expect(title()).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +46,8 @@ function lookOf(type: unknown): Look {
 /** Height of the floating tab bar the toast stands above, plus its own gap. */
 const TAB_BAR_CLEARANCE = 68;
 const TOAST_GAP = 18;
+/** Above a screen's footer: the footer's own top padding plus this. */
+const FOOTER_GAP = 6;
 const ENTRANCE_OFFSET = 40;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -55,12 +58,37 @@ export function useToast(): ShowToast {
   return useContext(ToastContext);
 }
 
+/**
+ * Reports the height of the shown screen's footer (null when it is gone or its screen is not
+ * shown), so that toasts stand above its buttons rather than over them.
+ */
+export type ReserveToastRoom = (owner: string, height: number | null) => void;
+const ToastRoomContext = createContext<ReserveToastRoom>(() => {});
+
+export function useToastRoom(): ReserveToastRoom {
+  return useContext(ToastRoomContext);
+}
+
 type Shown = { id: number; spec: ToastSpec };
 
 export function ToastProvider({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(0);
+  const [rooms, setRooms] = useState<Record<string, number>>({});
+  const footerRoom = Object.values(rooms).reduce((most, height) => Math.max(most, height), 0);
+
+  const reserve = useCallback<ReserveToastRoom>((owner, height) => {
+    setRooms((current) => {
+      if (height === null) {
+        if (!(owner in current)) return current;
+        const next = { ...current };
+        delete next[owner];
+        return next;
+      }
+      return current[owner] === height ? current : { ...current, [owner]: height };
+    });
+  }, []);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) {
@@ -80,11 +108,20 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
     [stopTimer],
   );
 
+  // A toast that stays until it is closed speaks of the screen it came up on: it goes when the
+  // member moves to another screen, rather than lie over the next screen's controls. The screen
+  // is taken a moment after the toast, so one shown just before its screen moves on belongs to
+  // the screen that comes.
+  const navigation = useContext(NavigationContainerRefContext);
+  const owner = useRef<{ id: number; route: string | undefined } | null>(null);
+  const ownerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   const show = useCallback<ShowToast>(
     (spec) => {
       stopTimer();
       nextId.current += 1;
-      setShown({ id: nextId.current, spec });
+      const id = nextId.current;
+      setShown({ id, spec });
       const { duration } = lookOf(spec.type);
       if (duration !== null) {
         timer.current = setTimeout(() => {
@@ -92,18 +129,52 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
           setShown(null);
         }, duration);
       }
+      owner.current = null;
+      if (ownerTimer.current !== null) clearTimeout(ownerTimer.current);
+      ownerTimer.current = null;
+      if (duration === null && navigation) {
+        ownerTimer.current = setTimeout(() => {
+          ownerTimer.current = null;
+          owner.current = { id, route: navigation.getCurrentRoute()?.key };
+        }, 0);
+      }
+    },
+    [stopTimer, navigation],
+  );
+
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('state', () => {
+      const kept = owner.current;
+      if (kept && navigation.getCurrentRoute()?.key !== kept.route) {
+        owner.current = null;
+        close(kept.id);
+      }
+    });
+  }, [navigation, close]);
+
+  useEffect(
+    () => () => {
+      stopTimer();
+      if (ownerTimer.current !== null) clearTimeout(ownerTimer.current);
     },
     [stopTimer],
   );
 
-  useEffect(() => stopTimer, [stopTimer]);
-
   return (
     <ToastContext.Provider value={show}>
-      {children}
-      <ToastView shown={shown} onClose={close} />
+      <ToastRoomContext.Provider value={reserve}>
+        {children}
+        <ToastView shown={shown} onClose={close} footerRoom={footerRoom} />
+      </ToastRoomContext.Provider>
     </ToastContext.Provider>
   );
+}
+
+/** Above the tab bar, or above the shown screen's footer when that is taller. */
+export function toastLift(footerRoom: number): number {
+  const overTabBar = TOAST_GAP + TAB_BAR_CLEARANCE;
+  return footerRoom > 0 ? Math.max(overTabBar, footerRoom + FOOTER_GAP) : overTabBar;
 }
 
 function runAction(action: ToastSpec['onAction']) {
@@ -119,7 +190,13 @@ function runAction(action: ToastSpec['onAction']) {
   }
 }
 
-function ToastView({ shown, onClose }: { shown: Shown | null; onClose: (id: number) => void }) {
+type ToastViewProps = {
+  shown: Shown | null;
+  onClose: (id: number) => void;
+  footerRoom: number;
+};
+
+function ToastView({ shown, onClose, footerRoom }: ToastViewProps) {
   const palette = useTheme();
   const insets = useSafeAreaInsets();
   const [translateY] = useState(() => new Animated.Value(0));
@@ -155,7 +232,7 @@ function ToastView({ shown, onClose }: { shown: Shown | null; onClose: (id: numb
     <View
       testID="toast-layer"
       pointerEvents="box-none"
-      style={[styles.layer, { bottom: insets.bottom + TOAST_GAP + TAB_BAR_CLEARANCE }]}
+      style={[styles.layer, { bottom: insets.bottom + toastLift(footerRoom) }]}
     >
       <Animated.View
         testID="toast"

@@ -13,7 +13,7 @@ import { Bone } from '@/components/Bone';
 import { Button } from '@/components/Button';
 import { Chip } from '@/components/Chip';
 import { EmptyState } from '@/components/EmptyState';
-import { Screen } from '@/components/Screen';
+import { Footer, Screen } from '@/components/Screen';
 import { BACK_LABEL, ScreenHeader } from '@/components/ScreenHeader';
 import { useToast } from '@/components/Toast';
 import { POST_TYPE_LABEL } from '@/posts/postTypes';
@@ -317,7 +317,23 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
   const hasCarCells = typeof car?.year === 'number' || typeof car?.mileageKm === 'number';
 
   return (
-    <Screen scroll testID="draft-failed-screen">
+    <Screen
+      scroll
+      testID="draft-failed-screen"
+      // The closing action stays at the foot, where toasts stand above it rather than over it.
+      footer={
+        <Footer>
+          <Button
+            label="Qaralamanı sil"
+            icon="delete"
+            variant="secondary"
+            onPress={remove}
+            disabled={sending}
+            testID="draft-failed-delete"
+          />
+        </Footer>
+      }
+    >
       <ScreenHeader
         leftText={BACK_LABEL}
         onLeftText={leave}
@@ -377,14 +393,6 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
           <Icon name="schedule" size={16} color={palette.textMuted} />
           <Small>{savedAtLabel(draft.savedAt)}</Small>
         </View>
-        <Button
-          label="Qaralamanı sil"
-          icon="delete"
-          variant="secondary"
-          onPress={remove}
-          disabled={sending}
-          testID="draft-failed-delete"
-        />
       </View>
     </Screen>
   );
