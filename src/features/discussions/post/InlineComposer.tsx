@@ -1,11 +1,12 @@
 // The composer at the foot of the post detail. Its text is held by the footer around it
 // (CommentFooter), which outlives the membership gate, so typing draws the footer alone and
 // not the thread list above it.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '@/api/records';
 import { Avatar } from '@/components/Avatar';
+import { measureContentHeight } from '@/components/contentHeight';
 import { webNoOutline } from '@/components/webNoOutline';
 import { body as bodySize, font, shadow, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
@@ -49,6 +50,7 @@ export function InlineComposer({
 }: InlineComposerProps) {
   const palette = useTheme();
   const [contentHeight, setContentHeight] = useState(0);
+  const input = useRef<TextInput>(null);
   const sendable = commentError(text) === null;
   // The measured height includes the input's own padding; the box adds its border.
   const height = Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, contentHeight + BORDER * 2));
@@ -93,11 +95,17 @@ export function InlineComposer({
           ]}
         >
           <TextInput
+            ref={input}
             testID="comment-input"
             accessibilityLabel="Rəy yaz"
             multiline
             value={text}
-            onChangeText={(next) => onChangeText(cutText(next))}
+            onChangeText={(next) => {
+              onChangeText(cutText(next));
+              // Where the input reports only growth, follow the text both ways by hand.
+              const needed = measureContentHeight(input.current);
+              if (needed !== null) setContentHeight(needed);
+            }}
             onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
