@@ -161,14 +161,14 @@ for (const scheme of ['dark', 'light']) {
     await page.goto(BASE);
     await signInSample(page);
     await page.getByTestId('tab-Feed').waitFor();
-    const tabs = page.getByRole('tablist').getByRole('tab');
-    assert.equal(await tabs.count(), 4);
+    const bar = page.getByTestId('tab-bar').getByRole('tablist');
+    assert.equal(await bar.getByRole('tab').count(), 4);
     assert.equal(
-      await page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
+      await bar.getByRole('tab', { selected: true }).getAttribute('data-testid'),
       'tab-Feed',
     );
     await page.getByTestId('tab-Notifications').click();
-    await page.getByRole('tab', { name: 'BİLDİRİŞLƏR', selected: true }).waitFor();
+    await bar.getByRole('tab', { name: 'BİLDİRİŞLƏR', selected: true }).waitFor();
     const labels = await page.getByTestId('tab-bar').evaluate((bar) =>
       [...bar.querySelectorAll('[data-testid^="tab-label-"]')].map((label) => ({
         text: label.textContent,

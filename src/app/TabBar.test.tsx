@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette } from '@/theme';
@@ -34,22 +34,21 @@ function setup({ index = 0, unread = false, prevented = false } = {}) {
 }
 
 describe('TabBar items', () => {
-  it('draws the four tabs with upper-cased labels and the create button in the middle', () => {
+  it('draws the four tabs with upper-cased labels in one tab list, the create button outside it', () => {
     setup();
     expect(screen.getByText('ANA SƏHİFƏ')).toBeTruthy();
     expect(screen.getByText('KƏŞF ET')).toBeTruthy();
     expect(screen.getByText('BİLDİRİŞLƏR')).toBeTruthy();
     expect(screen.getByText('QARAJ')).toBeTruthy();
-    const order = screen
-      .getAllByTestId(/^tab-(?!bar|label)/)
+    const list = screen.getByTestId('tab-list');
+    expect(list.props.role).toBe('tablist');
+    const tabs = within(list)
+      .getAllByTestId(/^tab-(?!label|list)/)
       .map((element) => element.props.testID as string);
-    expect(order).toEqual([
-      'tab-Feed',
-      'tab-Explore',
-      'tab-create',
-      'tab-Notifications',
-      'tab-Garage',
-    ]);
+    expect(tabs).toEqual(['tab-Feed', 'tab-Explore', 'tab-Notifications', 'tab-Garage']);
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    expect(within(list).queryByTestId('tab-create')).toBeNull();
+    expect(screen.getByTestId('tab-create')).toHaveStyle({ position: 'absolute', left: '50%' });
   });
 
   it('marks only the active tab selected, in the accent colour', () => {

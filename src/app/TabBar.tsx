@@ -94,10 +94,11 @@ export function TabBar({ state, navigation, onCreate, unread }: TabBarProps) {
     </Pressable>
   );
 
+  // The tab list holds the four tabs only; the create button, which is no tab, floats over the
+  // gap left for it in the middle.
   return (
     <View
       testID="tab-bar"
-      role="tablist"
       style={[
         styles.bar,
         {
@@ -107,9 +108,12 @@ export function TabBar({ state, navigation, onCreate, unread }: TabBarProps) {
         },
       ]}
     >
-      {items.slice(0, TABS_BEFORE_CREATE)}
+      <View testID="tab-list" role="tablist" style={styles.list}>
+        {items.slice(0, TABS_BEFORE_CREATE)}
+        <View style={styles.createGap} aria-hidden />
+        {items.slice(TABS_BEFORE_CREATE)}
+      </View>
       {create}
-      {items.slice(TABS_BEFORE_CREATE)}
     </View>
   );
 }
@@ -120,13 +124,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     borderTopWidth: 1,
     paddingTop: BAR_PADDING_TOP,
     paddingHorizontal: BAR_PADDING_SIDE,
   },
+  list: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  createGap: { width: CREATE_SIZE, height: CREATE_SIZE },
   item: {
     width: size.tabItem,
     height: ITEM_HEIGHT,
@@ -153,7 +156,12 @@ const styles = StyleSheet.create({
     borderRadius: DOT_SIZE / 2,
     borderWidth: DOT_RING,
   },
+  // Centred over the gap: the row is symmetric, so its middle is the bar's middle.
   create: {
+    position: 'absolute',
+    top: BAR_PADDING_TOP,
+    left: '50%',
+    marginLeft: -CREATE_SIZE / 2,
     width: CREATE_SIZE,
     height: CREATE_SIZE,
     borderRadius: CREATE_SIZE / 2,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { darkPalette, lightPalette } from '@/theme';
@@ -31,6 +31,11 @@ describe.each(SCHEMES)('FilterTabs in the %s scheme', (scheme) => {
     fireEvent.press(screen.getByTestId('tabs-following'));
     fireEvent.press(screen.getByTestId('tabs-latest'));
     expect(onChange.mock.calls).toEqual([['following'], ['latest']]);
+    // One tab list around the tabs, holding nothing else.
+    const list = screen.getByTestId('tabs-list');
+    expect(list.props.role).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(ITEMS.length);
+    expect(list.children).toHaveLength(ITEMS.length);
   });
 
   it('underline: active label in text, others muted', () => {

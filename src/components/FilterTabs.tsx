@@ -77,53 +77,63 @@ export function FilterTabs<K extends string = string>({
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
       onLayout={onRowLayout}
       onScroll={onRowScroll}
       scrollEventThrottle={32}
     >
-      {items.map((item) => {
-        const active = item.key === value;
-        const tabTestID = `${testID ?? 'filter-tab'}-${item.key}`;
-        if (underline) {
+      {/* The list holds the tabs only, so assistive technology reads them as one group. */}
+      <View testID={testID ? `${testID}-list` : undefined} role="tablist" style={styles.row}>
+        {items.map((item) => {
+          const active = item.key === value;
+          const tabTestID = `${testID ?? 'filter-tab'}-${item.key}`;
+          if (underline) {
+            return (
+              <Pressable
+                key={item.key}
+                testID={tabTestID}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                // react-native-web drops accessibilityState; browsers read aria-selected.
+                aria-selected={active}
+                onPress={() => onChange(item.key)}
+                onLayout={onTabLayout(item.key)}
+                style={styles.underlineTab}
+              >
+                <Text style={[styles.label, { color: active ? palette.text : palette.textMuted }]}>
+                  {upperAz(item.label)}
+                </Text>
+                <View
+                  style={[
+                    styles.line,
+                    { backgroundColor: active ? palette.accent : 'transparent' },
+                  ]}
+                />
+              </Pressable>
+            );
+          }
           return (
             <Pressable
               key={item.key}
               testID={tabTestID}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onChange(item.key)}
               onLayout={onTabLayout(item.key)}
-              style={styles.underlineTab}
+              style={[
+                styles.pill,
+                { backgroundColor: active ? palette.accent : palette.surfaceRaised },
+              ]}
             >
-              <Text style={[styles.label, { color: active ? palette.text : palette.textMuted }]}>
+              <Text
+                style={[styles.label, { color: active ? palette.onAccent : palette.textMuted }]}
+              >
                 {upperAz(item.label)}
               </Text>
-              <View
-                style={[styles.line, { backgroundColor: active ? palette.accent : 'transparent' }]}
-              />
             </Pressable>
           );
-        }
-        return (
-          <Pressable
-            key={item.key}
-            testID={tabTestID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => onChange(item.key)}
-            onLayout={onTabLayout(item.key)}
-            style={[
-              styles.pill,
-              { backgroundColor: active ? palette.accent : palette.surfaceRaised },
-            ]}
-          >
-            <Text style={[styles.label, { color: active ? palette.onAccent : palette.textMuted }]}>
-              {upperAz(item.label)}
-            </Text>
-          </Pressable>
-        );
-      })}
+        })}
+      </View>
     </ScrollView>
   );
 }
