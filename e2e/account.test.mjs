@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { enterSampleCode, launchBrowser, newPhonePage } from './support.mjs';
+import { enterSampleCode, launchBrowser, newPhonePage, SHEET_RUNS } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -27,8 +27,12 @@ async function signIn(page, { skipOnboarding = true } = {}) {
   await enterSampleCode(page);
 }
 
-async function opened(scheme, { url = BASE, before: prepare } = {}) {
-  const view = await newPhonePage(browser, { colorScheme: scheme, timezoneId: 'Asia/Baku' });
+async function opened(scheme, { url = BASE, before: prepare, viewport } = {}) {
+  const view = await newPhonePage(browser, {
+    colorScheme: scheme,
+    timezoneId: 'Asia/Baku',
+    viewport,
+  });
   if (prepare) await prepare(view);
   await view.page.goto(url);
   await signIn(view.page);
@@ -45,15 +49,15 @@ async function openSettings(page) {
 const pressDialog = (page, text) =>
   page.getByRole('button', { name: text, exact: true }).last().click();
 
-for (const scheme of ['dark', 'light']) {
-  describe(`account (${scheme})`, () => {
+for (const { scheme, viewport, name } of SHEET_RUNS) {
+  describe(`account (${name})`, () => {
     test('a saved post removed from the list comes back with the undo; emptied, it leads to the feed', async () => {
-      const { page, errors, context } = await opened(scheme);
+      const { page, errors, context } = await opened(scheme, { viewport });
       await page.getByTestId('tab-Garage').click();
       await page.getByText('SAXLANILANLAR', { exact: true }).click();
       await page.getByTestId('profile-saved-row').click();
       await page.getByTestId('saved-p4').waitFor();
-      await shot(page, `account-saved-${scheme}`);
+      await shot(page, `account-saved-${name}`);
       await page.getByTestId('saved-remove-p4').click();
       await page.getByTestId('saved-p4').waitFor({ state: 'detached' });
       await page.getByText('GERİ AL').click();
@@ -70,25 +74,28 @@ for (const scheme of ['dark', 'light']) {
     });
 
     test("a held link to another owner's profile, blocking, and the blocked list", async () => {
-      const { page, errors, context } = await opened(scheme, { url: `${BASE}/u/${EXPERT}` });
+      const { page, errors, context } = await opened(scheme, {
+        viewport,
+        url: `${BASE}/u/${EXPERT}`,
+      });
       await page.getByText('HƏLLƏRİ', { exact: true }).waitFor({ timeout: 15000 });
       for (const tab of ['HƏLLƏRİ', 'ELANLARI', 'MAŞINLARI']) {
         assert.equal(await page.getByText(tab, { exact: true }).count(), 1);
       }
-      await shot(page, `account-user-${scheme}`);
+      await shot(page, `account-user-${name}`);
       await page.getByTestId('profile-block').click();
       await page.getByText('Rəşad Əliyev bloklansın?').waitFor();
-      await shot(page, `account-block-dialog-${scheme}`);
+      await shot(page, `account-block-dialog-${name}`);
       await pressDialog(page, 'Blokla');
       await page.getByText(/bloklanıb — elan və rəyləri sənə göstərilmir/).waitFor();
-      await shot(page, `account-user-blocked-${scheme}`);
+      await shot(page, `account-user-blocked-${name}`);
 
       await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
       await openSettings(page);
       await page.getByText('Bloklanmış istifadəçilər', { exact: true }).click();
       const row = page.getByTestId(/^blocked-u\d+$/);
       await row.first().waitFor();
-      await shot(page, `account-blocked-${scheme}`);
+      await shot(page, `account-blocked-${name}`);
       await page.getByText('BLOKU GÖTÜR').first().click();
       await page.getByText('Bloklanmış istifadəçi yoxdur').waitFor();
       await page.getByText('Blok götürüldü', { exact: true }).waitFor();
@@ -99,15 +106,15 @@ for (const scheme of ['dark', 'light']) {
     });
 
     test('editing the city and "about" shows on the Garage tab', async () => {
-      const { page, errors, context } = await opened(scheme);
+      const { page, errors, context } = await opened(scheme, { viewport });
       await openSettings(page);
       await page.getByText('Profili redaktə et', { exact: true }).click();
       await page.getByTestId('edit-city').click();
-      await shot(page, `account-city-sheet-${scheme}`);
+      await shot(page, `account-city-sheet-${name}`);
       await page.getByTestId('city-Gəncə').click();
       await page.getByTestId('city-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('edit-about').fill('F30 ilə 5 ildir');
-      await shot(page, `account-edit-${scheme}`);
+      await shot(page, `account-edit-${name}`);
       const thumb = await page
         .getByRole('switch', { name: 'Maşınlarım profildə görünsün' })
         .evaluate((input) => getComputedStyle(input.previousElementSibling).backgroundColor);
@@ -123,6 +130,7 @@ for (const scheme of ['dark', 'light']) {
 
     test('notifications group by the local day; a tap opens the post; read-all clears the dot', async () => {
       const { page, errors, context } = await opened(scheme, {
+        viewport,
         before: async ({ page: p }) => {
           // Local noon in Baku (UTC+4).
           await p.clock.setFixedTime(new Date('2027-01-01T08:00:00Z'));
@@ -132,7 +140,7 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('tab-Notifications').click();
       await page.getByText('BU GÜN', { exact: true }).waitFor();
       await page.getByText('DAHA ƏVVƏL', { exact: true }).waitFor();
-      await shot(page, `account-notifications-${scheme}`);
+      await shot(page, `account-notifications-${name}`);
       const today = await page.getByText('BU GÜN', { exact: true }).boundingBox();
       const earlier = await page.getByText('DAHA ƏVVƏL', { exact: true }).boundingBox();
       const n2 = await page.getByTestId('notification-n2').boundingBox();
@@ -150,13 +158,13 @@ for (const scheme of ['dark', 'light']) {
 
     if (scheme === 'light') {
       test('settings: theme, units, coming languages, sign-out and deletion', async () => {
-        const { page, errors, context } = await opened(scheme);
+        const { page, errors, context } = await opened(scheme, { viewport });
         await openSettings(page);
         const checked = (id) =>
           page.getByTestId(id).evaluate((node) => node.getAttribute('aria-checked'));
         assert.equal(await checked('theme-light'), 'true');
         assert.equal(await page.getByRole('switch', { name: 'Sistemə uyğun' }).isChecked(), true);
-        await shot(page, `account-settings-${scheme}`);
+        await shot(page, `account-settings-${name}`);
         const ground = () =>
           page.getByTestId('settings').evaluate((node) => getComputedStyle(node).backgroundColor);
         const light = await ground();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
+import { launchBrowser, newPhonePage, SHEET_RUNS, signInAsSample } from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -32,8 +32,8 @@ const shot = async (page, name) => {
 };
 
 /** A fresh page that opens the post's link, signs the sample account in and lands on it. */
-async function openPost(id, scheme = 'dark') {
-  const opened = await newPhonePage(browser, { colorScheme: scheme });
+async function openPost(id, scheme = 'dark', viewport = undefined) {
+  const opened = await newPhonePage(browser, { colorScheme: scheme, viewport });
   const { page, context } = opened;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
   await signInAsSample(page, `${BASE}/e/${id}`);
@@ -66,10 +66,10 @@ async function commentIdOf(page, body) {
   });
 }
 
-for (const scheme of ['dark', 'light']) {
-  describe(`post detail (${scheme})`, () => {
+for (const { scheme, viewport, name } of SHEET_RUNS) {
+  describe(`post detail (${name})`, () => {
     test('the own solved problem: car grid, video caption, solution thread, sort toggle, menus', async () => {
-      const { context, page, errors } = await openPost('p1', scheme);
+      const { context, page, errors } = await openPost('p1', scheme, viewport);
       const grid = page.getByTestId('car-grid');
       await grid
         .getByText('142 000 km')
@@ -91,7 +91,7 @@ for (const scheme of ['dark', 'light']) {
       assert.equal(cut, false, 'the meta line is not cut');
       // An own problem has the warn counter instead of the same-problem button.
       assert.equal(await page.getByTestId('me-too').count(), 0);
-      await shot(page, `post-detail-${scheme}`);
+      await shot(page, `post-detail-${name}`);
 
       // Without a share dialog in this browser the link is copied instead.
       const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
@@ -107,12 +107,12 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('post-menu-open').click();
       await page.getByTestId('post-menu-edit').waitFor();
       await page.getByText('Redaktə müddəti (24 saat) bitib').waitFor();
-      await shot(page, `post-menu-${scheme}`);
+      await shot(page, `post-menu-${name}`);
       await page.getByTestId('post-menu-close').click();
 
       await openCommentMenu(page, 'k2');
       await page.getByText('İstifadəçini blokla').waitFor();
-      await shot(page, `comment-menu-${scheme}`);
+      await shot(page, `comment-menu-${name}`);
       await page.getByTestId('comment-menu-copy').click();
       await toast(page, 'Mətn kopyalandı');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -153,13 +153,13 @@ describe('post detail flows', () => {
     await context.close();
   });
 
-  for (const scheme of ['dark', 'light']) {
-    test(`a member blocked and a comment reported through the web dialogs (${scheme})`, async () => {
-      const { context, page } = await openPost('p1', scheme);
+  for (const { scheme, viewport, name } of SHEET_RUNS) {
+    test(`a member blocked and a comment reported through the web dialogs (${name})`, async () => {
+      const { context, page } = await openPost('p1', scheme, viewport);
       await openCommentMenu(page, 'k4');
       await page.getByTestId('comment-menu-block').click();
       await page.getByText('@leyla_h bloklansın?').waitFor();
-      await shot(page, `block-confirm-${scheme}`);
+      await shot(page, `block-confirm-${name}`);
       await page.getByTestId('alert-dialog').getByText('Blokla', { exact: true }).click();
       await toast(page, '@leyla_h bloklandı');
       await page.getByTestId('comment-k4').waitFor({ state: 'detached' });
@@ -168,7 +168,7 @@ describe('post detail flows', () => {
       await page.getByText('Nəyi şikayət edirsən?').waitFor();
       await page.getByTestId('report-reason-other').click();
       await page.getByTestId('report-note').fill('Reklam linki var');
-      await shot(page, `report-sheet-${scheme}`);
+      await shot(page, `report-sheet-${name}`);
       await page.getByTestId('report-send').click();
       await toast(page, 'Şikayət göndərildi');
       await page.getByText('Nəyi şikayət edirsən?').waitFor({ state: 'detached' });

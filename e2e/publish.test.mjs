@@ -6,7 +6,13 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { enterSampleCode, launchBrowser, newPhonePage, signInAsSample } from './support.mjs';
+import {
+  enterSampleCode,
+  launchBrowser,
+  newPhonePage,
+  SHEET_RUNS,
+  signInAsSample,
+} from './support.mjs';
 
 const BASE = process.env.E2E_BASE_URL;
 const OUT = process.env.E2E_OUT;
@@ -39,8 +45,8 @@ async function sheetShot(page, name) {
   await shot(page, name);
 }
 
-async function start(scheme, url) {
-  const opened = await newPhonePage(browser, { colorScheme: scheme });
+async function start(scheme, url, viewport) {
+  const opened = await newPhonePage(browser, { colorScheme: scheme, viewport });
   await signInAsSample(opened.page, url ?? BASE);
   return opened;
 }
@@ -76,21 +82,21 @@ const carStepPublish = (page) =>
 const dialogButton = (page, text) =>
   page.getByTestId('alert-dialog').getByText(text, { exact: true });
 
-for (const scheme of ['dark', 'light']) {
-  describe(`publishing (${scheme})`, () => {
+for (const { scheme, viewport, name } of SHEET_RUNS) {
+  describe(`publishing (${name})`, () => {
     test('a question from the centre button with two photos', async () => {
-      const { context, page, errors } = await start(scheme);
+      const { context, page, errors } = await start(scheme, BASE, viewport);
       await page.getByTestId('tab-Feed').waitFor();
       await openComposer(page);
       await page.getByTestId('post-type-sheet').waitFor();
       await page.getByTestId('composer-community').getByText('F30', { exact: true }).waitFor();
-      await sheetShot(page, `composer-type-sheet-${scheme}`);
+      await sheetShot(page, `composer-type-sheet-${name}`);
       await chooseType(page, 'question');
       await page.getByText('SUAL · 2/2').waitFor();
       await write(page);
       await addPhoto(page, 'one.png', 0);
       await addPhoto(page, 'two.png', 1);
-      await shot(page, `composer-question-${scheme}`);
+      await shot(page, `composer-question-${name}`);
       await page.getByTestId('composer-publish').click();
       await page.getByText('Elan yayımlandı', { exact: true }).first().waitFor();
       await page.getByTestId('published-title').waitFor();
@@ -100,7 +106,7 @@ for (const scheme of ['dark', 'light']) {
         .getByTestId('published-audience')
         .filter({ hasText: /^\d[\d\s]* F30 sahibinə göstərilir\./ })
         .waitFor();
-      await shot(page, `published-question-${scheme}`);
+      await shot(page, `published-question-${name}`);
       await page.getByTestId('published-feed').click();
       await page.getByTestId('tab-Feed').waitFor();
       assert.equal(await page.getByTestId('tab-Feed').getAttribute('aria-selected'), 'true');
@@ -110,7 +116,7 @@ for (const scheme of ['dark', 'light']) {
     });
 
     test('a problem from a garage car, then another described by hand', async () => {
-      const { context, page, errors } = await start(scheme);
+      const { context, page, errors } = await start(scheme, BASE, viewport);
       await page.getByTestId('tab-Feed').waitFor();
       await openComposer(page);
       await chooseType(page, 'problem');
@@ -120,16 +126,16 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('car-garage-c1').waitFor();
       await page.getByTestId('car-garage-c2').waitFor();
       assert.equal(await page.getByTestId('car-garage-c3').count(), 0);
-      await shot(page, `car-step-${scheme}`);
+      await shot(page, `car-step-${name}`);
       await page.getByTestId('car-garage-c1').click();
       await page.getByTestId('car-edit-by-hand').waitFor();
       await page.getByText(/sahibi ilə uyğunlaşdırıldı/).waitFor();
-      await shot(page, `car-step-garage-${scheme}`);
+      await shot(page, `car-step-garage-${name}`);
       await carStepPublish(page);
       await page.getByTestId('published-audience').waitFor();
       assert.match(await page.getByTestId('published-audience').textContent(), /^Eyni mühərriklə /);
       await page.getByText('HƏLL OLUNMAYIB').waitFor();
-      await shot(page, `published-problem-${scheme}`);
+      await shot(page, `published-problem-${name}`);
       await page.getByTestId('published-feed').click();
       await page.getByTestId('tab-Feed').waitFor();
 
@@ -140,20 +146,20 @@ for (const scheme of ['dark', 'light']) {
       await page.getByTestId('composer-next').click();
       await page.getByTestId('car-row-model').click();
       await page.getByTestId('model-picker-search').fill('bm');
-      await sheetShot(page, `car-model-sheet-${scheme}`);
+      await sheetShot(page, `car-model-sheet-${name}`);
       await page.getByTestId('brand-b0').click();
       await page.getByTestId('model-md1').click();
       await page.getByTestId('model-picker-confirm').click();
       await page.getByTestId('model-picker').waitFor({ state: 'detached' });
       await page.getByTestId('car-row-year').click();
       await page.getByTestId('option-2016').click();
-      await sheetShot(page, `car-year-sheet-${scheme}`);
+      await sheetShot(page, `car-year-sheet-${name}`);
       await page.getByTestId('option-confirm').click();
       await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('car-mileage').fill('98500');
       await page.getByTestId('car-row-engine').click();
       await page.getByTestId('option-other').fill('2.0 Benzin · N26');
-      await sheetShot(page, `car-engine-sheet-${scheme}`);
+      await sheetShot(page, `car-engine-sheet-${name}`);
       await page.getByTestId('option-confirm').click();
       await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
       await page.getByText(/sahibi ilə uyğunlaşdırıldı/).waitFor();
@@ -166,20 +172,20 @@ for (const scheme of ['dark', 'light']) {
     });
 
     test('joining "Yol və sürüş" to post into it', async () => {
-      const { context, page, errors } = await start(scheme);
+      const { context, page, errors } = await start(scheme, BASE, viewport);
       await page.getByTestId('tab-Feed').waitFor();
       await openComposer(page);
       await chooseType(page, 'discussion');
       await page.getByTestId('composer-community').click();
       await page.getByTestId('community-cm6').waitFor();
-      await sheetShot(page, `composer-community-sheet-${scheme}`);
+      await sheetShot(page, `composer-community-sheet-${name}`);
       await page.getByTestId('community-cm6').click();
       await page.getByTestId('composer-join').waitFor();
       await write(page, 'Bakıda qışda hansı şinlər yaxşıdır?', BODY);
-      await shot(page, `composer-join-${scheme}`);
+      await shot(page, `composer-join-${name}`);
       await page.getByTestId('header-right-text').click();
       await dialogButton(page, 'Qoşul və paylaş').waitFor();
-      await sheetShot(page, `composer-join-dialog-${scheme}`);
+      await sheetShot(page, `composer-join-dialog-${name}`);
       // The join's toast stands only until the publication's own replaces it: watch every frame.
       const joined = page.waitForFunction(
         () =>

@@ -73,10 +73,28 @@ export function launchBrowser() {
   });
 }
 
+/** The phone sizes of the browser runs: a common one and a small one. */
+export const PHONE = { width: 412, height: 860 };
+export const SMALL_PHONE = { width: 360, height: 740 };
+
+/**
+ * The runs of the screens with sheets: both schemes on a common phone, and the small phone, on
+ * which a sheet's rows must scroll to keep its buttons in reach. `name` tells them apart in test
+ * and screenshot names.
+ */
+export const SHEET_RUNS = [
+  { scheme: 'dark', viewport: PHONE, name: 'dark' },
+  { scheme: 'light', viewport: PHONE, name: 'light' },
+  { scheme: 'dark', viewport: SMALL_PHONE, name: 'dark-360' },
+];
+
 /** A phone-sized page in a fresh browser context (fresh storage: a first launch). */
-export async function newPhonePage(browser, { colorScheme = 'dark', timezoneId } = {}) {
+export async function newPhonePage(
+  browser,
+  { colorScheme = 'dark', timezoneId, viewport = PHONE } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport,
     deviceScaleFactor: 1,
     colorScheme,
     locale: 'az-AZ',
