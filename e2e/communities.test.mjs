@@ -173,3 +173,55 @@ for (const scheme of ['dark', 'light']) {
     await context.close();
   });
 }
+
+/** Whether everything drawn inside `locator` is whole: nothing cut by an ellipsis or a line limit. */
+async function drawnWhole(locator) {
+  return locator.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')].every(
+      (el) =>
+        el.clientWidth === 0 ||
+        (el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1),
+    ),
+  );
+}
+
+for (const scheme of ['dark', 'light']) {
+  test(`${scheme}: at 360×740 one-line titles keep their own end`, async () => {
+    const { context, page, errors } = await newPhonePage(browser, { colorScheme: scheme });
+    await page.setViewportSize({ width: 360, height: 740 });
+    // A community of a long path, opened by a link held through sign-in.
+    await page.goto(`${BASE}/c/cm7`);
+    await signIn(page);
+
+    // After joining, its whole path stands above the name; the wider pill keeps its size.
+    await shown(page, 'community-join').click({ timeout: 15000 });
+    await shown(page, 'community-join').getByText('QOŞULDUN').waitFor();
+    const path = shown(page, 'community-detail').getByText('MERCEDES-BENZ / E-CLASS');
+    assert.ok(await drawnWhole(path));
+    assert.ok(await drawnWhole(shown(page, 'community-join')));
+    await shot(page, 'joined-360', scheme);
+
+    // Writing there: the composer's community line keeps the chosen community whole.
+    await shown(page, 'community-write').click();
+    const line = shown(page, 'composer-community');
+    await line.getByText('W213').waitFor({ timeout: 15000 });
+    assert.ok(await drawnWhole(line));
+    assert.ok(await drawnWhole(shown(page, 'composer-type')));
+    await shot(page, 'composer-line-360', scheme);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.goBack();
+
+    // Every body: the own car's row names its body beside (or above) a whole "Sənin maşının".
+    await page.getByTestId('tab-Explore').click({ timeout: 15000 });
+    await shown(page, 'explore-category-bodies').click();
+    const own = shown(page, 'community-row-cm3');
+    await own.waitFor();
+    assert.ok(await drawnWhole(own.getByText('F30', { exact: false }).last()));
+    assert.ok(await drawnWhole(own.getByText('SƏNİN MAŞININ')));
+    assert.ok(await drawnWhole(shown(page, 'community-row-cm4').getByText('E90').last()));
+    await shot(page, 'all-bodies-360', scheme);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

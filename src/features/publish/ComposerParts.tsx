@@ -76,7 +76,7 @@ export function CommunityLine({
         {crumbs.length === 0 ? (
           <Text style={[styles.crumbLast, { color: palette.warn }]}>{PICK_COMMUNITY_TEXT}</Text>
         ) : (
-          <Text numberOfLines={1} style={styles.crumbLine}>
+          <Text numberOfLines={2} style={styles.crumbLine}>
             {crumbs.map((crumb, index) => {
               const last = index === crumbs.length - 1;
               return (
@@ -105,6 +105,7 @@ export function CommunityLine({
         tone={typeChip.tone}
         onPress={edit || disabled ? undefined : onType}
         testID="composer-type"
+        style={styles.typeChip}
       />
     </View>
   );
@@ -192,7 +193,10 @@ const styles = StyleSheet.create({
   communityRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   communityTile: { width: 30 },
   crumbs: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // The crumbs may take a second line rather than cut the chosen community; the chip keeps
+  // its size.
   crumbLine: { flexShrink: 1 },
+  typeChip: { flexShrink: 0 },
   crumb: { fontFamily: font.body, fontSize: 14 },
   crumbLast: { fontFamily: font.condensedBold, fontSize: 17 },
   toolbar: {

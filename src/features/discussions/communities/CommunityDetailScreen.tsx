@@ -103,6 +103,8 @@ export const SCROLL_EVENT_MS = 32;
 const FAB_SIZE = 50;
 const FAB_RAISE = 20;
 const CONTENT_ROOM = 90;
+/** The narrowest the path and name may get beside the join pill. */
+const TITLE_MIN_WIDTH = 120;
 const TAB_ITEMS = COMMUNITY_TABS.map(({ key, label }) => ({ key, label }));
 
 type PostRowProps = { post: Post; onOpen: (postId: string) => void };
@@ -309,17 +311,19 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
           <MediaPlaceholder height={72} style={styles.tile} />
           <View style={styles.titleText}>
             {record.path.length > 0 ? (
-              <Label numberOfLines={1}>{record.path.join(' / ')}</Label>
+              <Label numberOfLines={2}>{record.path.join(' / ')}</Label>
             ) : null}
             <ScreenTitle numberOfLines={1}>{record.name}</ScreenTitle>
           </View>
-          <JoinButton
-            testID="community-join"
-            large
-            joined={member}
-            joinedLabel={JOINED_LABEL}
-            onPress={member ? leave : () => void join()}
-          />
+          <View style={styles.pill}>
+            <JoinButton
+              testID="community-join"
+              large
+              joined={member}
+              joinedLabel={JOINED_LABEL}
+              onPress={member ? leave : () => void join()}
+            />
+          </View>
         </View>
         {record.description ? <Body>{record.description}</Body> : null}
         {community.offline || posts.offline ? <OfflineBanner /> : null}
@@ -430,9 +434,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, paddingHorizontal: spacing.screen, paddingTop: 16 },
   head: { paddingHorizontal: spacing.screen, gap: 14, marginTop: -28, marginBottom: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // On a narrow phone the pill (wider once joined) goes under the title rather than cut the
+  // path and the name beside it.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   tile: { width: 72 },
-  titleText: { flex: 1, gap: 4 },
+  titleText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: TITLE_MIN_WIDTH, gap: 4 },
+  pill: { marginLeft: 'auto' },
   side: { paddingHorizontal: spacing.screen },
   postRow: { paddingHorizontal: spacing.screen, marginBottom: 10 },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },

@@ -106,7 +106,7 @@ describe('what the list loads for its parameters', () => {
     await open({ title: 'bmw' });
     expect(asked(stub)).toEqual(['list roots', 'list cm1']);
     expect(caption().getByText('BMW')).toBeTruthy();
-    expect(row('cm1').getByText('Bütün BMW')).toBeTruthy();
+    expect(row('cm1').getByLabelText('Bütün BMW')).toBeTruthy();
     expect(row('cm1').getByText('4 820 üzv · bütün modellər')).toBeTruthy();
     expect(screen.getByText('MODELƏ GÖRƏ')).toBeTruthy();
     expect(row('cm2').getByText('3 Series')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('what the list loads for its parameters', () => {
     await open({ parentId: 'cm2', title: '3 Series' });
     expect(asked(stub)).toEqual(['GET /communities/cm2', 'list cm2']);
     expect(caption().getByText('BMW/3 SERİES')).toBeTruthy();
-    expect(row('cm2').getByText('Bütün 3 Series')).toBeTruthy();
+    expect(row('cm2').getByLabelText('Bütün 3 Series')).toBeTruthy();
     expect(screen.getByText('KUZAYA GÖRƏ')).toBeTruthy();
     expect(row('cm3').getByText('SƏNİN MAŞININ')).toBeTruthy();
   });
@@ -158,7 +158,7 @@ describe('what the list loads for its parameters', () => {
     expect(caption().getByText(head)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     for (const id of ids) expect(screen.getByTestId(`community-row-${id}`)).toBeTruthy();
-    expect(row(ids[0]).getByText(firstTitle)).toBeTruthy();
+    expect(row(ids[0]).getByLabelText(firstTitle)).toBeTruthy();
     expect(screen.queryByTestId('community-row-cm1')).toBeNull();
   });
 
@@ -311,7 +311,7 @@ describe('where rows lead', () => {
       parentId: 'cm2',
       title: '3 Series',
     });
-    fireEvent.press(screen.getByText('Bütün BMW'));
+    fireEvent.press(screen.getByLabelText('Bütün BMW'));
     expect(brand.navigation.navigate).toHaveBeenCalledWith('CommunityDetail', {
       communityId: 'cm1',
     });

@@ -33,10 +33,22 @@ export function membersLine(community: Pick<Community, 'membersCount' | 'solvedC
   return `${compact(community.membersCount)} üzv · ${compact(community.solvedCount)} həll`;
 }
 
+/**
+ * A title split so that its own end (the community's name: a body or a model) is the part
+ * that stays when the line is too narrow; what stands before it gives way first.
+ */
+export function titleParts(title: string, name: string): { lead: string; end: string } {
+  if (name && title.length > name.length && title.endsWith(name)) {
+    return { lead: title.slice(0, title.length - name.length), end: name };
+  }
+  return { lead: '', end: title };
+}
+
 function CommunityRowView({ community, onPress, onJoin, meta, title, drill }: CommunityRowProps) {
   const palette = useTheme();
   const drills = drill ?? hasChildren(community.type);
   const id = community.id;
+  const { lead, end } = titleParts(title ?? community.name, community.name);
   return (
     <Card
       small
@@ -47,10 +59,19 @@ function CommunityRowView({ community, onPress, onJoin, meta, title, drill }: Co
       <MediaPlaceholder height={46} radiusOverride={radius.tile} style={styles.tile} />
       <View style={styles.text}>
         <View style={styles.titleLine}>
-          <RowTitle numberOfLines={1} style={styles.title}>
-            {title ?? community.name}
-          </RowTitle>
-          {community.isYourCar ? <Chip tone="accent" label={YOUR_CAR_LABEL} /> : null}
+          <View style={styles.title} accessibilityLabel={lead + end}>
+            {lead ? (
+              <RowTitle numberOfLines={1} style={styles.titleLead}>
+                {lead.trimEnd()}
+              </RowTitle>
+            ) : null}
+            <RowTitle numberOfLines={1} style={styles.titleEnd}>
+              {lead ? `\u00a0${end}` : end}
+            </RowTitle>
+          </View>
+          {community.isYourCar ? (
+            <Chip tone="accent" label={YOUR_CAR_LABEL} style={styles.chip} />
+          ) : null}
         </View>
         <Text numberOfLines={1} style={[styles.meta, { color: palette.textMuted }]}>
           {meta ?? membersLine(community)}
@@ -75,7 +96,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   tile: { width: 46 },
   text: { flex: 1, gap: 3 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1 },
+  // A chip with no room beside the title moves under it rather than squeeze it; the lead of
+  // the title gives way first, its own end last.
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  title: { flexShrink: 1, minWidth: 0, flexDirection: 'row', alignItems: 'baseline' },
+  titleLead: { flexShrink: 1, minWidth: 0 },
+  titleEnd: { flexShrink: 0, maxWidth: '100%' },
+  chip: { flexShrink: 0 },
   meta: { fontFamily: font.body, fontSize: 13 },
 });
