@@ -31,6 +31,7 @@ require('@shopify/flash-list/jestSetup');
 // inherits those of the test before it.
 afterEach(() => {
   require('@/posts/postShadow').resetShadows();
+  require('@/communities/joinsRunning').forgetJoins();
 });
 
 // Files are there unless a test loses them (src/testing/fileSystem).

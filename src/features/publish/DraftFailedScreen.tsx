@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import { errorCode } from '@/api/client';
-import { communityAPI } from '@/api/endpoints';
+import { requestJoin } from '@/communities/useJoinCommunity';
 import type { AppScreenProps } from '@/app/routes';
 import { formatDistance } from '@/cars/units';
 import { showAlert } from '@/components/alert';
@@ -220,7 +220,7 @@ export function DraftFailedScreen({ navigation, route }: AppScreenProps<'DraftFa
           if (!(await askToJoin(stored.communityName, kind.message))) break;
           if (!stored.communityId || !mounted.current) break;
           try {
-            await communityAPI.join(stored.communityId);
+            await requestJoin(stored.communityId);
           } catch (joinError) {
             toast(joinFailureToast(errorCode(joinError)));
             break;

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorCode } from '@/api/client';
-import { communityAPI } from '@/api/endpoints';
+import { requestJoin } from '@/communities/useJoinCommunity';
 import type { Community } from '@/api/records';
 import type { ToastSpec } from '@/components/Toast';
 import type { Draft } from '@/services/draft';
@@ -52,7 +52,7 @@ export function useCommunityJoin({ communityId, onJoined, toast, alive }: JoinOp
     busy.current = true;
     setJoining(true);
     try {
-      const { data } = await communityAPI.join(id);
+      const data = await requestJoin(id);
       if (!alive()) return false;
       onJoined(data);
       toast({ type: 'success', title: JOINED_TITLE, sub: data.name });

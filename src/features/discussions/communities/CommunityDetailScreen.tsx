@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { communityAPI, type CommunityTab } from '@/api/endpoints';
 import type { Post } from '@/api/records';
 import type { AppScreenProps } from '@/app/routes';
+import { useJoinCommunity } from '@/communities/useJoinCommunity';
 import { showAlert } from '@/components/alert';
 import { ErrorState } from '@/components/ErrorState';
 import { FeedCardSkeleton } from '@/components/FeedCardSkeleton';
@@ -43,14 +44,7 @@ import {
   StatCell,
 } from './CommunityDetailParts';
 import { JoinButton } from './JoinButton';
-import {
-  JOIN_FAILED_TOAST,
-  figuresOf,
-  joinedFigures,
-  joinedToast,
-  leftFigures,
-  patchOne,
-} from './membership';
+import { JOIN_FAILED_TOAST, figuresOf, joinedToast, leftFigures, patchOne } from './membership';
 import { PostCard } from '@/posts/PostCard';
 import { trackPosts, useShadowedPosts } from '@/posts/usePostActions';
 import { useFloatingButton } from './useFloatingButton';
@@ -151,24 +145,26 @@ export function CommunityDetailScreen({ navigation, route }: AppScreenProps<'Com
     [navigation],
   );
 
+  const joinCommunity = useJoinCommunity();
   const join = useCallback(async (): Promise<boolean> => {
     const before = record;
     if (!before || before.isMember) return true;
     const { id } = before;
-    setRecord((current) => patchOne(current, id, joinedFigures));
     setJustJoined(true);
-    try {
-      const reply = await communityAPI.join(id);
-      setRecord((current) => (current && current.id === id ? reply.data : current));
+    const outcome = await joinCommunity(before, (figures) =>
+      setRecord((current) => patchOne(current, id, () => figures)),
+    );
+    if (outcome.ok) {
+      const reply = outcome.community;
+      setRecord((current) => (current && current.id === id ? reply : current));
       toast(joinedToast(before.name));
       return true;
-    } catch {
-      setRecord((current) => patchOne(current, id, figuresOf(before)));
-      setJustJoined(false);
-      toast(JOIN_FAILED_TOAST);
-      return false;
     }
-  }, [record, setRecord, toast]);
+    if ('refused' in outcome) return false;
+    setJustJoined(false);
+    toast(JOIN_FAILED_TOAST);
+    return false;
+  }, [joinCommunity, record, setRecord, toast]);
 
   const leave = useCallback(() => {
     const asked = record;

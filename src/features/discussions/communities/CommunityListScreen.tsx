@@ -4,9 +4,9 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { communityAPI } from '@/api/endpoints';
 import type { Community } from '@/api/records';
 import type { AppScreenProps } from '@/app/routes';
+import { useJoinCommunity, type MemberFigures } from '@/communities/useJoinCommunity';
 import { EmptyState } from '@/components/EmptyState';
 import { ErrorState } from '@/components/ErrorState';
 import { OfflineBanner } from '@/components/OfflineBanner';
@@ -22,14 +22,7 @@ import { Label, Small } from '@/theme/Text';
 import { CommunityRow } from './CommunityRow';
 import { allOfLabel, breadcrumb, hasChildren, levelLabel, listLevel } from './communityRules';
 import { loadCommunityList, useWalkGuard, type CommunityListData } from './communityTree';
-import {
-  JOIN_FAILED_TOAST,
-  figuresOf,
-  joinedFigures,
-  joinedToast,
-  patchEach,
-  patchOne,
-} from './membership';
+import { JOIN_FAILED_TOAST, joinedToast, patchEach, patchOne } from './membership';
 
 export const SEARCH_LABEL = 'Axtar';
 export const DEFAULT_CAPTION = 'Community-lər';
@@ -88,30 +81,27 @@ export function CommunityListScreen({ navigation, route }: AppScreenProps<'Commu
   const { data, setData, refresh } = request;
   const parent = data ? data.parent : null;
 
+  const joinCommunity = useJoinCommunity();
   const join = useCallback(
     (community: Community) => {
       const { id } = community;
-      const apply = (figures: Parameters<typeof patchEach>[2]) =>
+      // Every copy of the community takes the figures; a failure puts back what the pressed
+      // record showed, not a second toggle.
+      const apply = (figures: MemberFigures) =>
         setData((current) =>
           current
             ? {
-                parent: patchOne(current.parent, id, figures),
-                rows: patchEach(current.rows, id, figures),
+                parent: patchOne(current.parent, id, () => figures),
+                rows: patchEach(current.rows, id, () => figures),
               }
             : current,
         );
-      // Failure puts back what the pressed record showed, not a second toggle.
-      const pressed = figuresOf(community);
-      apply(joinedFigures);
-      communityAPI.join(id).then(
-        () => toast(joinedToast(community.name)),
-        () => {
-          apply(pressed);
-          toast(JOIN_FAILED_TOAST);
-        },
-      );
+      void joinCommunity(community, apply).then((outcome) => {
+        if (outcome.ok) toast(joinedToast(community.name));
+        else if (!('refused' in outcome)) toast(JOIN_FAILED_TOAST);
+      });
     },
-    [setData, toast],
+    [joinCommunity, setData, toast],
   );
 
   const openRow = useCallback(

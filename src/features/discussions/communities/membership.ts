@@ -1,12 +1,12 @@
 // Joining and leaving as the screens show it at once: the figures a record takes, patched into
-// every copy of that community, and the toasts of the outcome.
+// every copy of that community, and the toasts of the outcome. The join itself is
+// `useJoinCommunity`.
 import type { Community } from '@/api/records';
 import type { ToastSpec } from '@/components/Toast';
 
 export type MemberFigures = Pick<Community, 'isMember' | 'membersCount'>;
 type Figures = (community: Community) => MemberFigures;
 
-export const joinedFigures: Figures = (c) => ({ isMember: true, membersCount: c.membersCount + 1 });
 export const leftFigures: Figures = (c) => ({
   isMember: false,
   membersCount: Math.max(0, c.membersCount - 1),

@@ -14,6 +14,7 @@ import {
 
 import { errorCode, isOffline } from '@/api/client';
 import { carAPI, commentAPI, communityAPI, postAPI, uploadAPI } from '@/api/endpoints';
+import { requestJoin } from '@/communities/useJoinCommunity';
 import { COMMENT_NEEDS_MEMBERSHIP } from '@/api/errorCodes';
 import type { AppScreenProps } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
@@ -274,7 +275,7 @@ export function ComposeCommentScreen({ navigation, route }: Props) {
     joiningRef.current = true;
     setJoining(true);
     try {
-      const { data } = await communityAPI.join(communityId);
+      const data = await requestJoin(communityId);
       if (!isMounted()) return;
       setCommunity(() => data);
       setGateMessage(null);

@@ -17,6 +17,7 @@ import {
   type ShadowSnapshot,
 } from '@/posts/postShadow';
 import { usePostActions, useShadows } from '@/posts/usePostActions';
+import { requestJoin } from '@/communities/useJoinCommunity';
 import { shareLink } from '@/services/share';
 import { useAppSelector } from '@/state/hooks';
 
@@ -294,7 +295,7 @@ export function usePostDetail(postId: string, onGone: () => void) {
     joiningNow.current = true;
     setJoining(true);
     try {
-      const { data: joined } = await communityAPI.join(id);
+      const joined = await requestJoin(id);
       setCommunity(() => joined);
       setGateMessage(null);
       toast({ type: 'success', title: 'Qoşuldun', sub: joined.name });

@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { communityAPI, searchAPI } from '@/api/endpoints';
+import { searchAPI } from '@/api/endpoints';
 import type { Community, Post, User } from '@/api/records';
 import type { AppScreenProps } from '@/app/routes';
 import { Button } from '@/components/Button';
@@ -17,6 +17,7 @@ import { RowSkeleton } from '@/components/RowSkeleton';
 import { Screen } from '@/components/Screen';
 import { useToast } from '@/components/Toast';
 import { OFFLINE_ERROR, useRequest } from '@/hooks/useRequest';
+import { useJoinCommunity } from '@/communities/useJoinCommunity';
 import { overlayPosts } from '@/posts/postShadow';
 import { trackPosts, useShadows } from '@/posts/usePostActions';
 import { body, font, spacing, useTheme } from '@/theme';
@@ -150,23 +151,23 @@ export function SearchResultsScreen({ navigation, route }: AppScreenProps<'Searc
     [setData],
   );
 
+  const joinCommunity = useJoinCommunity();
   const join = useCallback(
     async (community: Community) => {
-      const before = { isMember: community.isMember, membersCount: community.membersCount };
-      patchCommunity(community.id, { isMember: true, membersCount: community.membersCount + 1 });
-      try {
-        await communityAPI.join(community.id);
+      const outcome = await joinCommunity(community, (figures) =>
+        patchCommunity(community.id, figures),
+      );
+      if (outcome.ok) {
         toast({
           type: 'success',
           title: JOINED_TITLE,
           sub: `${communityFullName(community)} lentində görünəcək`,
         });
-      } catch {
-        patchCommunity(community.id, before);
+      } else if (!('refused' in outcome)) {
         toast({ type: 'error', title: JOIN_FAILED_TITLE, sub: JOIN_FAILED_SUB });
       }
     },
-    [patchCommunity, toast],
+    [joinCommunity, patchCommunity, toast],
   );
 
   const rows = useMemo(
