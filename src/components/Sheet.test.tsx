@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -89,6 +89,25 @@ describe('Sheet', () => {
       'contentContainerStyle',
       expect.arrayContaining([expect.objectContaining({ paddingTop: 16 })]),
     );
+  });
+
+  it('keeps its footer out of the scrolling rows, so its buttons stay in view', () => {
+    const onPress = jest.fn();
+    mount(
+      <Sheet
+        visible
+        onClose={() => {}}
+        title="Elanın növü"
+        footer={<Button testID="go" label="Davam et" onPress={onPress} />}
+      >
+        <Text testID="row">Sual</Text>
+      </Sheet>,
+    );
+    const body = screen.getByTestId('sheet-body');
+    expect(within(body).getByTestId('row')).toBeOnTheScreen();
+    expect(within(body).queryByTestId('go')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('sheet-footer')).getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('never hides itself: it stays while the caller keeps it visible', () => {
