@@ -13,13 +13,16 @@ import { ToastProvider } from '@/components/Toast';
 import { persistor, store } from '@/state/store';
 import { useScheme, useTheme, type Palette, type Scheme } from '@/theme';
 import { applySystemScheme } from '@/theme/systemBars';
-import { useAppFonts } from '@/theme/useAppFonts';
+import { startFontLoad, useAppFonts } from '@/theme/useAppFonts';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 const DOCUMENT_TITLE = { formatter: () => 'Kavrix' };
+
+// The faces are fetched while the persisted state is restored, not after.
+void startFontLoad();
 
 export function navigationTheme(scheme: Scheme, palette: Palette): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;

@@ -6,3 +6,6 @@ import { FONTS_TO_LOAD } from './fonts';
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(FONTS_TO_LOAD);
 }
+
+/** The faces load through `useAppFonts` here; only the web build starts them ahead. */
+export function startFontLoad(): void {}

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
-import { FACE_WAIT_MS, useAppFonts, whenFacesDrawable } from './useAppFonts.web';
+import { FACE_WAIT_MS, whenFacesDrawable } from './useAppFonts.web';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 
 type Load = { resolve: () => void; reject: (error: Error) => void };
 
@@ -69,10 +69,25 @@ describe('useAppFonts in the browser', () => {
     (global as { document?: unknown }).document = saved;
   });
 
+  /** A fresh copy of the module (the faces load once per page), sharing this file's React. */
+  function freshModule(): typeof import('./useAppFonts.web') {
+    const react = jest.requireActual('react');
+    let loaded!: typeof import('./useAppFonts.web');
+    jest.isolateModules(() => {
+      jest.doMock('react', () => react);
+      loaded = require('./useAppFonts.web');
+    });
+    return loaded;
+  }
+
   test('stays false while expo-font has registered the faces but the browser has not got them', async () => {
     const { fonts, loads } = fakeFonts();
     (global as { document?: unknown }).document = { fonts };
+    const { useAppFonts } = freshModule();
     const { result } = renderHook(() => useAppFonts());
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(result.current[0]).toBe(false);
     expect(loads.size).toBeGreaterThan(6);
     await act(async () => {
@@ -81,10 +96,30 @@ describe('useAppFonts in the browser', () => {
     expect(result.current).toEqual([true, null]);
   });
 
-  test('passes a load error of expo-font through', () => {
-    const error = new Error('font');
-    jest.mocked(useFonts).mockReturnValueOnce([false, error]);
+  test('faces fetched before the first draw are ready at once, without a second load', async () => {
+    const { fonts, loads } = fakeFonts();
+    (global as { document?: unknown }).document = { fonts };
+    const { startFontLoad, useAppFonts } = freshModule();
+    const started = startFontLoad();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    loads.forEach((load) => load.resolve());
+    await act(() => started);
+    const calls = jest.mocked(loadAsync).mock.calls.length;
     const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toEqual([true, null]);
+    expect(jest.mocked(loadAsync).mock.calls.length).toBe(calls);
+  });
+
+  test('passes a load error of expo-font through', async () => {
+    const error = new Error('font');
+    jest.mocked(loadAsync).mockRejectedValueOnce(error);
+    const { useAppFonts } = freshModule();
+    const { result } = renderHook(() => useAppFonts());
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(result.current).toEqual([false, error]);
   });
 });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FONTS_TO_LOAD } from './fonts';
@@ -22,20 +22,43 @@ export function whenFacesDrawable(families: readonly string[], fonts: FontFaceSe
     .then(() => clearTimeout(timer));
 }
 
-export function useAppFonts(): [boolean, Error | null] {
-  const [registered, error] = useFonts(FONTS_TO_LOAD);
-  const [drawable, setDrawable] = useState(false);
+type FontsState = [boolean, Error | null];
+
+let faces: Promise<void> | null = null;
+let settledState: FontsState | null = null;
+
+/**
+ * Registers the faces and waits until the browser holds them; started once, as the app's modules
+ * load, so the files arrive while the persisted state is restored rather than after it.
+ */
+export function startFontLoad(): Promise<void> {
+  faces ??= Font.loadAsync(FONTS_TO_LOAD)
+    .then(() => {
+      const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+      return fonts ? whenFacesDrawable(Object.keys(FONTS_TO_LOAD), fonts) : undefined;
+    })
+    .then(
+      () => {
+        settledState = [true, null];
+      },
+      (error: unknown) => {
+        settledState = [false, error instanceof Error ? error : new Error(String(error))];
+      },
+    );
+  return faces;
+}
+
+export function useAppFonts(): FontsState {
+  const [state, setState] = useState<FontsState>(() => settledState ?? [false, null]);
   useEffect(() => {
-    if (!registered) return;
+    if (settledState) return;
     let live = true;
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const ready = fonts ? whenFacesDrawable(Object.keys(FONTS_TO_LOAD), fonts) : Promise.resolve();
-    void ready.then(() => {
-      if (live) setDrawable(true);
+    void startFontLoad().then(() => {
+      if (live && settledState) setState(settledState);
     });
     return () => {
       live = false;
     };
-  }, [registered]);
-  return [registered && drawable, error];
+  }, []);
+  return state;
 }
