@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { StubAnswer } from '@/testing/stubAdapter';
+import type { Route, StubAnswer } from '@/testing/network';
 import { makePost } from '@/testing/posts';
 import { uiReducer } from '@/state/uiSlice';
 
@@ -34,7 +35,10 @@ const { draws: cardDraws } = jest.requireMock('@/components/Card') as {
 
 const FIVE = ['s1', 's2', 's3', 's4', 's5'].map((id) => makePost({ id, saved: true }));
 
-function open(page: StubAnswer, save: Record<string, StubAnswer | (() => StubAnswer)> = {}) {
+function open(
+  page: StubAnswer | Route,
+  save: Record<string, StubAnswer | (() => StubAnswer)> = {},
+) {
   const routes: Parameters<typeof serve>[0] = { 'GET /saved': page };
   for (const [id, answer] of Object.entries(save)) routes[`POST /posts/${id}/save`] = answer;
   const api = serve(routes);
@@ -154,6 +158,26 @@ describe('saved posts', () => {
     await screen.findByText('GERİ AL');
     const again = Object.keys(cardDraws).filter((id) => cardDraws[id] !== before[id]);
     expect(again).toEqual([]);
+  });
+
+  it('the next page draws only its own cards', async () => {
+    const next = deferred<StubAnswer>();
+    const api = open(({ params }) =>
+      (params as { cursor?: string }).cursor
+        ? next.promise
+        : { status: 200, data: { items: FIVE, nextCursor: 'c2' } },
+    );
+    await screen.findByTestId('saved-s5');
+    await act(async () => undefined);
+    const before = { ...cardDraws };
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await waitFor(() => expect(api.sent().filter((r) => r === 'GET /saved')).toHaveLength(2));
+    await act(async () =>
+      next.resolve({ status: 200, data: { items: [makePost({ id: 's6', saved: true })] } }),
+    );
+    await screen.findByTestId('saved-s6');
+    const again = Object.keys(cardDraws).filter((id) => cardDraws[id] !== before[id]);
+    expect(again).toEqual(['saved-s6']);
   });
 
   it('a post marked solved on another screen shows it here, drawing that card only', async () => {

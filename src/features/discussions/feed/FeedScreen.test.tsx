@@ -502,6 +502,23 @@ describe('votes and saves', () => {
     await act(async () => {});
     expect(takeDrawnPostCards()).toEqual(['b']);
   });
+
+  it('the next page draws only its own cards', async () => {
+    const first = Array.from({ length: 6 }, (_, i) => makePost({ id: `f${i}` }));
+    const next = deferred<Reply>();
+    serveFeed({
+      feed: (filter, cursor) =>
+        filter !== 'following' ? page([]) : cursor ? next.promise : page(first, 'c2'),
+    });
+    openFeed();
+    await screen.findByTestId('post-card-f0');
+    await act(async () => {});
+    takeDrawnPostCards();
+    await reachEnd();
+    await act(async () => next.resolve(page([makePost({ id: 'n0' }), makePost({ id: 'n1' })])));
+    await waitFor(() => expect(cards()).toContain('n1'));
+    expect(takeDrawnPostCards().sort()).toEqual(['n0', 'n1']);
+  });
 });
 
 describe('further pages', () => {
