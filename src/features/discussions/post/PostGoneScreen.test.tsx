@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makePost, ok, renderScreen, serve } from '@/testing/postDetail';
 import { PostGoneScreen } from './PostGoneScreen';
@@ -37,7 +37,9 @@ describe('PostGoneScreen', () => {
     const net = serve(routes);
     renderScreen(PostGoneScreen);
     await waitFor(() => expect(net.stub.sent).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('row-skeleton')).toBeNull());
+    // Settled on the answer: a poll for the skeleton to leave prints it at every miss.
+    await act(async () => undefined);
+    expect(screen.queryByTestId('row-skeleton')).toBeNull();
     expect(screen.getByText('OXŞAR PROBLEMLƏR')).toBeTruthy();
     expect(screen.queryByText('Sual')).toBeNull();
     expect(screen.queryByText('Nəsə səhv getdi')).toBeNull();
