@@ -23,8 +23,8 @@ import { CarDetailScreen } from '@/features/garage/CarDetailScreen';
 import { CarFormScreen } from '@/features/garage/CarFormScreen';
 import { MyCarsScreen } from '@/features/garage/MyCarsScreen';
 import { ProfileScreen } from '@/features/garage/ProfileScreen';
-import { CreateCarScreen } from '@/features/publish/CreateCarScreen';
-import { CreateContentScreen } from '@/features/publish/CreateContentScreen';
+import { CreateCarScreen } from '@/features/publish/car/CreateCarScreen';
+import { CreateContentScreen } from '@/features/publish/composer/CreateContentScreen';
 import { DraftFailedScreen } from '@/features/publish/DraftFailedScreen';
 import { PublishedScreen } from '@/features/publish/PublishedScreen';
 import {

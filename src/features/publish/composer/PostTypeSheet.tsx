@@ -9,7 +9,7 @@ import { display, font, radius, shadow, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Small } from '@/theme/Text';
 
-import { POST_TYPES, type PostType, type PostTypeEntry } from './publishRules';
+import { POST_TYPES, type PostType, type PostTypeEntry } from '@/features/publish/publishRules';
 
 export const POST_TYPE_SHEET_TITLE = 'Elanın növü';
 export const POST_TYPE_SHEET_SUBTITLE = 'Növ hansı əlavə sahələrin görünəcəyini müəyyən edir.';

@@ -8,7 +8,7 @@ import type { DraftMediaItem } from '@/services/draft';
 import { font, radius, upperAz, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 
-import { videoBadge } from './publishRules';
+import { videoBadge } from '@/features/publish/publishRules';
 
 export const ADD_MEDIA_LABEL = 'Media əlavə et';
 const TILE = 72;

@@ -8,7 +8,7 @@ import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type Draft } from '@/service
 import { endSessionGeneration } from '@/services/sessionGeneration';
 
 import { CreateContentScreen } from './CreateContentScreen';
-import { publishDraft, takeFailure } from './publishDraft';
+import { publishDraft, takeFailure } from '@/features/publish/publishDraft';
 import {
   F30,
   PRIMARY_CAR,

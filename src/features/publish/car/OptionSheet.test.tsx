@@ -8,8 +8,8 @@ import { OptionSheet, type OptionSheetProps, type PickerOption } from './OptionS
 jest.mock('@/state/hooks', () => jest.requireActual('@/testing/theme').mockStateHooks);
 
 const renders: string[] = [];
-jest.mock('./RadioRow', () => {
-  const actual = jest.requireActual('./RadioRow');
+jest.mock('@/features/publish/RadioRow', () => {
+  const actual = jest.requireActual('@/features/publish/RadioRow');
   const { Profiler: Measure } = jest.requireActual('react');
   return {
     RadioRow: (props: { testID: string }) => (

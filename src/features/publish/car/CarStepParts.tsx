@@ -21,7 +21,7 @@ import { Icon } from '@/theme/Icon';
 import { Body, Helper, Hero, Label, Small } from '@/theme/Text';
 
 import { ModelPickerSheet, type ModelChoice } from './ModelPickerSheet';
-import { NoticeBox } from './NoticeBox';
+import { NoticeBox } from '@/features/publish/NoticeBox';
 import { OptionSheet, type PickerOption } from './OptionSheet';
 import {
   ENGINE_OTHER_MAX,
@@ -31,8 +31,8 @@ import {
   stepCaption,
   type CarField,
   type Gearbox,
-} from './publishRules';
-import { RadioRow } from './RadioRow';
+} from '@/features/publish/publishRules';
+import { RadioRow } from '@/features/publish/RadioRow';
 import type { YearRange } from './yearRange';
 
 export const CAR_STEP_CAPTION = stepCaption('problem', 3, 'Problem');

@@ -10,7 +10,7 @@ import { TextField } from '@/components/TextField';
 import { useRestartOn } from '@/hooks/useRestartOn';
 import { Small } from '@/theme/Text';
 
-import { RadioRow } from './RadioRow';
+import { RadioRow } from '@/features/publish/RadioRow';
 
 export interface PickerOption {
   id: string;

@@ -5,7 +5,7 @@ import { compact } from '@/format/number';
 import type { Draft, DraftCarSpec } from '@/services/draft';
 
 import type { ModelChoice } from './ModelPickerSheet';
-import { contentComplete, parseErrorCodes } from './publishRules';
+import { contentComplete, parseErrorCodes } from '@/features/publish/publishRules';
 import { bodyOfMeta, parseYearRange, yearInRange } from './yearRange';
 
 /** Drops the fields left without a value, so the stored JSON leaves them out. */

@@ -16,7 +16,7 @@ import { body, font, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 import { Helper } from '@/theme/Text';
 
-import { RowName, RowTile, SheetRow } from './RadioRow';
+import { RowName, RowTile, SheetRow } from '@/features/publish/RadioRow';
 
 export const COMMUNITY_PICKER_TEXT = {
   title: 'Community seç',

@@ -5,7 +5,7 @@ import { showAlert } from '@/components/alert';
 import { DRAFT_KEY, loadDraft, newDraft, saveDraft, type DraftCarSpec } from '@/services/draft';
 
 import { CreateCarScreen, carFromGarage, matchedText, withModel } from './CreateCarScreen';
-import { takeFailure } from './publishDraft';
+import { takeFailure } from '@/features/publish/publishDraft';
 import {
   F30,
   PRIMARY_CAR,

@@ -20,7 +20,7 @@ import { body, font, lowerAz, useTheme } from '@/theme';
 import { Icon } from '@/theme/Icon';
 
 import { CONFIRM_LABEL } from './OptionSheet';
-import { RadioRow, RowName, RowTile, SheetRow } from './RadioRow';
+import { RadioRow, RowName, RowTile, SheetRow } from '@/features/publish/RadioRow';
 
 export interface ModelChoice {
   brand: string;

@@ -6,7 +6,7 @@ import { cutText } from '@/format/text';
 import { POST_TYPE_LABEL } from '@/posts/postTypes';
 import { draftIsEmpty, newDraft, type Draft } from '@/services/draft';
 
-import { TITLE_INPUT_MAX, type PostType } from './publishRules';
+import { TITLE_INPUT_MAX, type PostType } from '@/features/publish/publishRules';
 
 export type ComposerParams = {
   postId?: string;

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { loadDraft, type Draft, type DraftCarSpec } from '@/services/draft';
 
-import { onPublished, wasPublished } from './publishDraft';
+import { onPublished, wasPublished } from '@/features/publish/publishDraft';
 
 type Options = {
   navigation: {

@@ -20,7 +20,7 @@ import {
   bodyError,
   titleCounter,
   titleError,
-} from './publishRules';
+} from '@/features/publish/publishRules';
 
 // Typing changes the draft on every key: these two must not redraw for it.
 const Chips = React.memo(CategoryPicker);

@@ -38,7 +38,7 @@ import {
   withModel,
 } from './carStepRules';
 import type { ModelChoice } from './ModelPickerSheet';
-import { NoticeBox } from './NoticeBox';
+import { NoticeBox } from '@/features/publish/NoticeBox';
 import type { PickerOption } from './OptionSheet';
 import {
   CAR_FIELDS,
@@ -50,11 +50,11 @@ import {
   remainingFieldsText,
   type CarField,
   type Gearbox,
-} from './publishRules';
-import { useDraftAutosave } from './useDraftAutosave';
-import { useDraftWriter } from './useDraftWriter';
+} from '@/features/publish/publishRules';
+import { useDraftAutosave } from '@/features/publish/useDraftAutosave';
+import { useDraftWriter } from '@/features/publish/useDraftWriter';
 import { useCarCatalogue } from './useCarCatalogue';
-import { usePublishAttempt } from './usePublishAttempt';
+import { usePublishAttempt } from '@/features/publish/usePublishAttempt';
 
 export { CAR_STEP_CAPTION, NOT_FOUND_TITLE, SAVE_TO_GARAGE_LABEL } from './CarStepParts';
 export { carFromGarage, matchedText, modelValue, withModel } from './carStepRules';

@@ -9,8 +9,8 @@ import { keepPickedFile } from '@/services/draftMedia';
 import type { PickedMedium } from '@/services/pickedMedium';
 
 import { PERMISSION_TEXT, pendingPick, pickMedium, type MediaSource } from './mediaPicker';
-import { uploadName } from './publishDraft';
-import { MEDIA_ERROR_TEXT, mediaError } from './publishRules';
+import { uploadName } from '@/features/publish/publishDraft';
+import { MEDIA_ERROR_TEXT, mediaError } from '@/features/publish/publishRules';
 
 type Options = {
   draft: () => Draft | null;

@@ -35,16 +35,16 @@ import {
   type ComposerParams,
 } from './composerRules';
 import { PostTypeSheet } from './PostTypeSheet';
-import { codeLine } from './publishDraft';
-import { canPublish, contentComplete, stepCaption } from './publishRules';
-import { useDraftAutosave } from './useDraftAutosave';
-import { useDraftWriter } from './useDraftWriter';
+import { codeLine } from '@/features/publish/publishDraft';
+import { canPublish, contentComplete, stepCaption } from '@/features/publish/publishRules';
+import { useDraftAutosave } from '@/features/publish/useDraftAutosave';
+import { useDraftWriter } from '@/features/publish/useDraftWriter';
 import { useCarStepReturn } from './useCarStepReturn';
 import { useComposerMedia } from './useComposerMedia';
-import { usePublishAttempt } from './usePublishAttempt';
+import { usePublishAttempt } from '@/features/publish/usePublishAttempt';
 
 export { EDIT_CAPTION, NEW_CAPTION, PICK_COMMUNITY_TEXT } from './ComposerParts';
-export { PUBLISHED_TOAST } from './usePublishAttempt';
+export { PUBLISHED_TOAST } from '@/features/publish/usePublishAttempt';
 export const OPEN_FAILED_TOAST = 'Elan açılmadı';
 export const EDIT_SAVED_TOAST = 'Elan yeniləndi';
 export const EDIT_FAILED_TOAST = 'Dəyişiklik saxlanmadı';

@@ -1,6 +1,6 @@
 // Production years of a catalogue model, read from its meta text ("F30 · 2012–2019"), and
 // the years a picker offers for them.
-import { YEAR_MIN, yearMax } from './publishRules';
+import { YEAR_MIN, yearMax } from '@/features/publish/publishRules';
 
 export interface YearRange {
   from: number;
