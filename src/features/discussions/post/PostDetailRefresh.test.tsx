@@ -92,6 +92,19 @@ describe('a reload that was on its way does not undo', () => {
     expect(value('post-vote')).toBe('4');
   });
 
+  test('a comment vote', async () => {
+    const comments = [makeComment('a', { votes: 2, voted: false })];
+    const net = await openWithHeldReload(makePost(), comments, {
+      'POST /comments/a/vote': ok(),
+    });
+    fireEvent.press(screen.getByTestId('comment-vote-a'));
+    await sent(net, 'POST /comments/a/vote');
+    await act(async () => undefined);
+    await net.landOldBodies();
+    expect(value('comment-vote-a')).toBe('3');
+    expect(stateOf('comment-vote-a')).toMatchObject({ selected: true, busy: false });
+  });
+
   test('a solution mark', async () => {
     const post = makePost({ isMine: true, author: ME, status: 'open' });
     const comments = [makeComment('a')];

@@ -1,6 +1,6 @@
 // The cards of the results list. Each is memoized and takes its record and stable handlers, so a
 // change to one record (a join) redraws that card alone.
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Community, Post, User } from '@/api/records';
@@ -76,9 +76,10 @@ export const ProblemResult = memo(function ProblemResult({ post, onOpen }: Probl
 type PostProps = { post: Post; onOpen: (post: Post) => void };
 
 export const PostResult = memo(function PostResult({ post, onOpen }: PostProps) {
+  const open = useCallback(() => onOpen(post), [onOpen, post]);
   return (
     <View style={styles.card}>
-      <PostCard compact post={post} onPress={() => onOpen(post)} />
+      <PostCard compact post={post} onPress={open} />
     </View>
   );
 });
