@@ -14,7 +14,6 @@ import {
   endAction,
   getShadows,
   isBusy,
-  overlay,
   overlayPosts,
   settleAction,
   stampOf,
@@ -47,15 +46,6 @@ export function useActionBusy(target: ShadowTarget, kind: ShadowKind, id: string
 export function useShadowedPosts<T extends Post>(list: T[] | null): T[] | null {
   const shadows = useShadows();
   return useMemo(() => (list ? (overlayPosts(list, shadows) as T[]) : null), [list, shadows]);
-}
-
-/** One post as the member's changes leave it; `at` is when the request that brought it began. */
-export function useShadowedPost(post: Post | null, at?: number): Post | null {
-  const shadows = useShadows();
-  return useMemo(
-    () => (post ? overlay(post, shadows.post.get(post.id), at) : null),
-    [post, shadows, at],
-  );
 }
 
 function stampItems(items: readonly unknown[], at: number) {
