@@ -84,11 +84,20 @@ for (const scheme of ['dark', 'light']) {
       assert.equal(await strip.getByText(`@${SAMPLE_USERNAME}`).count(), 0);
       await shot(page, 'photos-suggestions', scheme);
 
+      // The box keeps the focus through the tap: a phone's keyboard stays up, and keys typed
+      // before a refocus would have gone nowhere.
+      await page.getByTestId('compose-input').evaluate((box) => {
+        window.composeBlurs = 0;
+        box.addEventListener('blur', () => {
+          window.composeBlurs += 1;
+        });
+      });
       await page.getByTestId('compose-suggestion-leyla_h').click();
       assert.equal(await inputValue(page), '@tural_n @leyla_h ');
       assert.equal(await strip.count(), 0);
       await page.keyboard.type('filtri də yoxla');
       assert.equal(await inputValue(page), '@tural_n @leyla_h filtri də yoxla');
+      assert.equal(await page.evaluate(() => window.composeBlurs), 0);
 
       await page.getByTestId('compose-send').click();
       await page.getByText('Cavab göndərildi', { exact: true }).waitFor();

@@ -8,6 +8,7 @@ import type { Car, Post, UserRef } from '@/api/records';
 import { Avatar } from '@/components/Avatar';
 import { Bone } from '@/components/Bone';
 import { Button } from '@/components/Button';
+import { keepFieldFocus } from '@/components/keepFieldFocus';
 import { MediaPlaceholder } from '@/components/MediaPlaceholder';
 import { font, radius, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
@@ -173,6 +174,7 @@ export function SuggestionStrip({ suggestions, onChoose }: SuggestionStripProps)
           key={user.username}
           testID={`compose-suggestion-${user.username}`}
           accessibilityRole="button"
+          {...keepFieldFocus}
           onPress={() => onChoose(user.username)}
           style={[
             styles.suggestion,
@@ -196,15 +198,18 @@ type ToolProps = {
   active: boolean;
   onPress: () => void;
   testID: string;
+  /** Writes into the text box, which keeps the focus through the press. */
+  writes?: boolean;
 };
 
-function Tool({ icon, label, active, onPress, testID }: ToolProps) {
+function Tool({ icon, label, active, onPress, testID, writes }: ToolProps) {
   const palette = useTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(writes ? keepFieldFocus : null)}
       onPress={onPress}
       hitSlop={BADGE_SLOP}
       style={[
@@ -255,6 +260,7 @@ export function ComposeToolbar({
         label="İstifadəçi qeyd et"
         active={mentionActive}
         onPress={onMention}
+        writes
       />
       <Tool
         testID="compose-link"
@@ -262,6 +268,7 @@ export function ComposeToolbar({
         label="Keçid əlavə et"
         active={false}
         onPress={onLink}
+        writes
       />
       <View style={styles.gap} />
       <Button
