@@ -45,6 +45,23 @@ async function openSettings(page) {
   await page.getByText('Tənzimləmələr', { exact: true }).first().waitFor();
 }
 
+/** The control lies inside the viewport and none of its texts is cut short. */
+async function assertWhole(page, testId) {
+  const control = page.getByTestId(testId);
+  const box = await control.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height,
+    `${testId} leaves the viewport: ${JSON.stringify(box)}`,
+  );
+  const cut = await control.evaluate((node) =>
+    [...node.querySelectorAll('[dir]')]
+      .filter((text) => text.scrollWidth > text.clientWidth + 1)
+      .map((text) => text.textContent),
+  );
+  assert.deepEqual(cut, [], `${testId} has a cut text`);
+}
+
 /** Presses a button of the in-app dialog the browser build draws. */
 const pressDialog = (page, text) =>
   page.getByRole('button', { name: text, exact: true }).last().click();
@@ -83,6 +100,8 @@ for (const { scheme, viewport, name } of SHEET_RUNS) {
         assert.equal(await page.getByText(tab, { exact: true }).count(), 1);
       }
       await shot(page, `account-user-${name}`);
+      await assertWhole(page, 'profile-block');
+      await assertWhole(page, 'profile-mention');
       await page.getByTestId('profile-block').click();
       await page.getByText('Rəşad Əliyev bloklansın?').waitFor();
       await shot(page, `account-block-dialog-${name}`);

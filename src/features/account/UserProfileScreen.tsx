@@ -347,15 +347,24 @@ export function UserProfileScreen({ navigation, route }: AppScreenProps<'UserPro
       </View>
       {member.about ? <BodyMd style={styles.about}>{member.about}</BodyMd> : null}
       <View style={styles.pills}>
-        <PillButton testID="profile-block" label={blockLabel} icon="block" onPress={toggleBlock} />
-        <PillButton
-          testID="profile-mention"
-          label="Qeyd et"
-          icon="alternate_email"
-          onPress={() =>
-            navigation.navigate('CreateContent', { initialTitle: `@${member.username} ` })
-          }
-        />
+        <View style={[styles.pillSlot, styles.blockSlot]}>
+          <PillButton
+            testID="profile-block"
+            label={blockLabel}
+            icon="block"
+            onPress={toggleBlock}
+          />
+        </View>
+        <View style={[styles.pillSlot, styles.mentionSlot]}>
+          <PillButton
+            testID="profile-mention"
+            label="Qeyd et"
+            icon="alternate_email"
+            onPress={() =>
+              navigation.navigate('CreateContent', { initialTitle: `@${member.username} ` })
+            }
+          />
+        </View>
       </View>
       <View style={styles.section}>
         <StatCells
@@ -422,7 +431,12 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: spacing.sm },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   about: { marginTop: spacing.md },
-  pills: { flexDirection: 'row', gap: 10, marginTop: spacing.lg },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: spacing.lg },
+  // Equal halves where they hold the labels whole; on a narrow phone the block pill keeps the
+  // width its longer label needs and the mention pill takes the rest, or the next line.
+  pillSlot: { flexDirection: 'row', flexGrow: 1, flexBasis: 0 },
+  blockSlot: { minWidth: 176 },
+  mentionSlot: { minWidth: 120 },
   section: { marginTop: spacing.lg },
   solutionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
 });
