@@ -1,7 +1,15 @@
 // The explore tab: a way into search, the popular brands, the communities busy now, and the
 // entries into the community tree. It writes nothing; every tile leads elsewhere.
-import React, { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { communityAPI, searchAPI } from '@/api/endpoints';
 import type { ExploreResponse, TrendingCommunity } from '@/api/records';
@@ -17,7 +25,7 @@ import { body, font, radius, spacing, useTheme } from '@/theme';
 import { Icon, type IconName } from '@/theme/Icon';
 import { Label, RowTitle, ScreenTitle, Small } from '@/theme/Text';
 
-import { electricCarCommunity } from './communityRules';
+import { brandNameSize, electricCarCommunity } from './communityRules';
 import { AdBlock } from '@/posts/PostCard';
 
 export const EXPLORE_TITLE = 'Kəşf et';
@@ -60,6 +68,9 @@ function rowsOf<T>(items: readonly T[], size: number): (T | null)[][] {
   return rows;
 }
 
+const GRID_GAP = 10;
+const BRAND_PADDING = 6;
+
 const SKELETON_TILES = rowsOf([0, 1, 2, 3, 4, 5], 3);
 const SKELETON_BARS = [0, 1, 2];
 
@@ -68,6 +79,12 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
   const toast = useToast();
   const explore = useRequest<ExploreResponse>(() => searchAPI.explore(), []);
   const { data, refresh } = explore;
+  // The room inside one brand tile, so a long name can shrink to stay whole on its one line.
+  const [brandRoom, setBrandRoom] = useState(0);
+  const onBrandsLayout = useCallback((e: LayoutChangeEvent) => {
+    const cell = (e.nativeEvent.layout.width - 2 * GRID_GAP) / 3;
+    setBrandRoom(Math.max(0, cell - 2 * (BRAND_PADDING + 1)));
+  }, []);
 
   const openCategory = useCallback(
     async (key: Category['key']) => {
@@ -139,32 +156,38 @@ export function ExploreScreen({ navigation }: TabScreenProps<'Explore'>) {
     content = (
       <>
         <Label style={styles.heading}>{BRANDS_HEADING}</Label>
-        {rowsOf(data.brands, 3).map((row, r) => (
-          <View key={r} style={styles.gridRow}>
-            {row.map((brand, i) =>
-              brand === null ? (
-                <View key={`empty-${i}`} style={styles.cell} />
-              ) : (
-                <Pressable
-                  key={`${i}-${brand}`}
-                  testID={`explore-brand-${r * 3 + i}`}
-                  accessibilityRole="button"
-                  onPress={() => navigation.navigate('CommunityList', { title: brand })}
-                  style={({ pressed }) => [
-                    styles.cell,
-                    styles.brandTile,
-                    { backgroundColor: palette.surface, borderColor: palette.border },
-                    pressed ? styles.pressed : null,
-                  ]}
-                >
-                  <RowTitle numberOfLines={1} center style={styles.brandName}>
-                    {brand}
-                  </RowTitle>
-                </Pressable>
-              ),
-            )}
-          </View>
-        ))}
+        <View onLayout={onBrandsLayout}>
+          {rowsOf(data.brands, 3).map((row, r) => (
+            <View key={r} style={styles.gridRow}>
+              {row.map((brand, i) =>
+                brand === null ? (
+                  <View key={`empty-${i}`} style={styles.cell} />
+                ) : (
+                  <Pressable
+                    key={`${i}-${brand}`}
+                    testID={`explore-brand-${r * 3 + i}`}
+                    accessibilityRole="button"
+                    onPress={() => navigation.navigate('CommunityList', { title: brand })}
+                    style={({ pressed }) => [
+                      styles.cell,
+                      styles.brandTile,
+                      { backgroundColor: palette.surface, borderColor: palette.border },
+                      pressed ? styles.pressed : null,
+                    ]}
+                  >
+                    <RowTitle
+                      numberOfLines={1}
+                      center
+                      style={{ fontSize: brandNameSize(brand, brandRoom) }}
+                    >
+                      {brand}
+                    </RowTitle>
+                  </Pressable>
+                ),
+              )}
+            </View>
+          ))}
+        </View>
 
         <Label style={[styles.heading, styles.section]}>{TRENDING_HEADING}</Label>
         {data.trending.map((item, index) => (
@@ -300,7 +323,7 @@ const styles = StyleSheet.create({
   searchHint: { fontFamily: font.body, fontSize: body.lg },
   heading: { marginBottom: 12 },
   section: { marginTop: 14 },
-  gridRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  gridRow: { flexDirection: 'row', gap: GRID_GAP, marginBottom: 10 },
   cell: { flex: 1 },
   brandTile: {
     aspectRatio: 1,
@@ -308,9 +331,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: BRAND_PADDING,
   },
-  brandName: { fontSize: 17 },
   bar: { marginBottom: 10 },
   trending: {
     flexDirection: 'row',

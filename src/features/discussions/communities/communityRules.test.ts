@@ -2,7 +2,9 @@ import type { CommunityType } from '@/api/records';
 
 import {
   SUGGEST_ERROR_TEXT,
+  BRAND_NAME_SIZE,
   allOfLabel,
+  brandNameSize,
   breadcrumb,
   buildSuggestion,
   canSubmitSuggestion,
@@ -112,5 +114,17 @@ describe('electricCarCommunity', () => {
     ['no roots', [], null],
   ])('%s', (_name, roots, id) => {
     expect(electricCarCommunity(roots)?.id ?? null).toBe(id);
+  });
+});
+
+describe('brandNameSize', () => {
+  it.each([
+    ['a short name keeps the usual size', 'Kia', 83, BRAND_NAME_SIZE],
+    ['not measured yet', 'Mercedes-Benz', 0, BRAND_NAME_SIZE],
+    ['a long name on a wide tile', 'Mercedes-Benz', 110, BRAND_NAME_SIZE],
+    ['a long name on a small phone shrinks', 'Mercedes-Benz', 83, 14.5],
+    ['a very long name stops at the floor', 'Mercedes-Benz Trucks Ltd', 60, 12],
+  ])('%s', (_name, brand, width, size) => {
+    expect(brandNameSize(brand, width)).toBe(size);
   });
 });

@@ -93,3 +93,19 @@ export function electricCarCommunity<C extends Pick<Community, 'type' | 'name'>>
     roots.find((c) => c.type === 'general' && lowerAz(c.name).startsWith(ELECTRIC_PREFIX)) ?? null
   );
 }
+
+export const BRAND_NAME_SIZE = 17;
+const BRAND_NAME_SMALLEST = 12;
+// A generous average advance of the condensed face per character, in ems.
+const CONDENSED_EM_PER_CHAR = 0.44;
+
+/**
+ * The font size at which a brand name fits its tile's one line: the usual size when it fits, else
+ * smaller (not below a floor). `width` is the room inside the tile; 0 (not yet measured) keeps the
+ * usual size.
+ */
+export function brandNameSize(name: string, width: number): number {
+  if (width <= 0 || name.length === 0) return BRAND_NAME_SIZE;
+  const fit = Math.floor((width / (name.length * CONDENSED_EM_PER_CHAR)) * 2) / 2;
+  return Math.max(BRAND_NAME_SMALLEST, Math.min(BRAND_NAME_SIZE, fit));
+}
