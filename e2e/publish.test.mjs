@@ -132,8 +132,11 @@ for (const { scheme, viewport, name } of SHEET_RUNS) {
       await page.getByText(/sahibi ilə uyğunlaşdırıldı/).waitFor();
       await shot(page, `car-step-garage-${name}`);
       await carStepPublish(page);
-      await page.getByTestId('published-audience').waitFor();
-      assert.match(await page.getByTestId('published-audience').textContent(), /^Eyni mühərriklə /);
+      // A problem's lead shows once the new post has loaded.
+      await page
+        .getByTestId('published-audience')
+        .filter({ hasText: /^Eyni mühərriklə / })
+        .waitFor();
       await page.getByText('HƏLL OLUNMAYIB').waitFor();
       await shot(page, `published-problem-${name}`);
       await page.getByTestId('published-feed').click();
@@ -197,8 +200,11 @@ for (const { scheme, viewport, name } of SHEET_RUNS) {
       );
       await dialogButton(page, 'Qoşul və paylaş').click();
       await joined;
-      await page.getByTestId('published-audience').waitFor();
-      assert.match(await page.getByTestId('published-audience').textContent(), /Yol və sürüş/);
+      // Until the post or its community has loaded, the line says only "community-yə".
+      await page
+        .getByTestId('published-audience')
+        .filter({ hasText: /Yol və sürüş/ })
+        .waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });
