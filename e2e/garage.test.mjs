@@ -179,9 +179,18 @@ for (const { scheme, viewport, name } of SHEET_RUNS) {
       // The new car is on the profile; its detail opens the form in edit mode.
       await page.getByText('BMW X5').click();
       await page.getByTestId('car-stats').waitFor();
+      // What the year field holds when it first stands in the page: the car's, never empty.
+      await page.evaluate(() => {
+        window.firstYears = [];
+        new MutationObserver(() => {
+          const field = document.querySelector('[data-testid="form-year"]');
+          if (field && window.firstYears.length === 0) window.firstYears.push(field.value);
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await page.getByTestId('car-edit').click();
       await page.getByText('MAŞINI REDAKTƏ ET').waitFor();
       assert.equal(await page.getByTestId('form-year').inputValue(), '2012');
+      assert.deepEqual(await page.evaluate(() => window.firstYears), ['2012']);
       assert.equal(await page.getByTestId('form-mileage').inputValue(), '98\u00A0500');
       await shot(page, `car-form-edit-${name}`);
       await page.getByTestId('form-mileage').fill('99000');

@@ -106,11 +106,12 @@ export function useCarForm(carId: string | null, onSaved: () => void) {
   const photo = usePhotoUpload(PHOTO_RULES);
   const set = useCallback((patch: Partial<CarForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
-  // The loaded car fills the form once.
+  // The loaded car fills the form once, before the form is painted: an effect after paint left
+  // the fields of the car being edited empty for a frame.
   const filled = useRef(false);
   const car = loaded.data;
   const { setStored } = photo;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!car || filled.current) return;
     filled.current = true;
     setForm({
