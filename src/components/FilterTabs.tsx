@@ -85,20 +85,18 @@ export function FilterTabs<K extends string = string>({
       <View testID={testID ? `${testID}-list` : undefined} role="tablist" style={styles.row}>
         {items.map((item) => {
           const active = item.key === value;
-          const tabTestID = `${testID ?? 'filter-tab'}-${item.key}`;
+          // react-native-web drops accessibilityState; browsers read aria-selected.
+          const tab = {
+            testID: `${testID ?? 'filter-tab'}-${item.key}`,
+            accessibilityRole: 'tab' as const,
+            accessibilityState: { selected: active },
+            'aria-selected': active,
+            onPress: () => onChange(item.key),
+            onLayout: onTabLayout(item.key),
+          };
           if (underline) {
             return (
-              <Pressable
-                key={item.key}
-                testID={tabTestID}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                // react-native-web drops accessibilityState; browsers read aria-selected.
-                aria-selected={active}
-                onPress={() => onChange(item.key)}
-                onLayout={onTabLayout(item.key)}
-                style={styles.underlineTab}
-              >
+              <Pressable key={item.key} {...tab} style={styles.underlineTab}>
                 <Text style={[styles.label, { color: active ? palette.text : palette.textMuted }]}>
                   {upperAz(item.label)}
                 </Text>
@@ -114,12 +112,7 @@ export function FilterTabs<K extends string = string>({
           return (
             <Pressable
               key={item.key}
-              testID={tabTestID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => onChange(item.key)}
-              onLayout={onTabLayout(item.key)}
+              {...tab}
               style={[
                 styles.pill,
                 { backgroundColor: active ? palette.accent : palette.surfaceRaised },
